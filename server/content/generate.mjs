@@ -100,6 +100,9 @@ export function generateArticles(count, site) {
           )
         : paragraph(random),
       paragraph(random),
+      `<h3>In practice</h3>`,
+      paragraph(random),
+      paragraph(random),
       `<p>Next in this series: <a href="${site.base}/blog/article/${neighbour}/">article ${((i + 1) % count) + 1}</a>.</p>`,
     ];
     return {
