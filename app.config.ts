@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+import { loadModuleSync } from '@expo/require-utils';
+import path from 'node:path';
+
+// The config is evaluated by Node, which cannot import the app's TypeScript directly.
+const load = <T>(file: string): T => loadModuleSync(path.join(__dirname, file)) as T;
+const { manifest } = load<typeof import('./src/app/manifest')>('src/app/manifest.ts');
+const { APP_SCHEME } = load<typeof import('./src/app/scheme')>('src/app/scheme.ts');
+const { readSettings } = load<typeof import('./src/app/settings')>('src/app/settings.ts');
+
+// Checked here as well, so a build with a bad setting stops before it starts.
+const settings = readSettings(process.env);
+
+const config: ExpoConfig = {
+  name: manifest.displayName,
+  slug: 'quillnest',
+  version: '1.0.6',
+  scheme: APP_SCHEME,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: settings.packageId },
+  ios: { bundleIdentifier: settings.packageId },
+  web: { bundler: 'metro', output: 'single', name: manifest.displayName },
+  plugins: ['expo-font'],
+  extra: { eas: { projectId: settings.pushAppId } },
+};
+
+export default config;

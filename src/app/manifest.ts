@@ -1,0 +1,1 @@
+export const manifest = { name: 'Quillnest', displayName: 'Quillnest' } as const;

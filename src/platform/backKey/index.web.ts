@@ -1,0 +1,3 @@
+import type { BackKeyService } from './types';
+
+export const backKey: BackKeyService = { install: () => () => undefined };

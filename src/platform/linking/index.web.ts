@@ -1,0 +1,30 @@
+import { APP_LINK_PREFIX } from '../../app/scheme';
+import { addLocalLinkListener } from './localLinks';
+import type { LinkingService } from './types';
+
+/**
+ * The page's own path is the launch link: /article/<slug>/ stands for
+ * vadidevivode://article/<slug>/ and /notif_info for vadidevivode://notif_info.
+ */
+export function launchLinkFromPath(pathname: string): string | null {
+  const path = pathname.replace(/^\/+/, '');
+  if (path === 'notif_info' || path === 'notif_info/') return `${APP_LINK_PREFIX}notif_info`;
+  if (path === 'article' || path.startsWith('article/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return null;
+    }
+    return `${APP_LINK_PREFIX}${decoded}`;
+  }
+  return null;
+}
+
+export const linking: LinkingService = {
+  getInitialURL: async () =>
+    typeof window === 'undefined' ? null : launchLinkFromPath(window.location.pathname),
+  addLinkListener: addLocalLinkListener,
+};
+
+export type { LinkEvent, LinkListener } from './types';

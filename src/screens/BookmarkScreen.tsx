@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function BookmarkScreen() {
+  return <Placeholder title="Bookmark" />;
+}

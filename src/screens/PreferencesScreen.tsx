@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function PreferencesScreen() {
+  return <Placeholder title="Preferences" />;
+}

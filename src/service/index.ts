@@ -1,0 +1,2 @@
+export * from './content';
+export type { ArticleRecord, NotificationRecord } from './records';

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ArticleRecord } from '../service/records';
+
+// One key space holds the theme preference and one entry per bookmarked slug.
+export const PREFERENCES_KEY = 'preferences';
+
+/** What a bookmark keeps of an article, so that it can be read offline. */
+export type BookmarkRecord = {
+  id?: number;
+  title?: string;
+  viewsCount?: number;
+  slug: string;
+  uri?: string;
+  descriptionText?: string;
+  body?: string;
+};
+
+export class ReservedKeyError extends Error {
+  name = 'ReservedKeyError';
+  constructor() {
+    super(`"${PREFERENCES_KEY}" is the preference's key and cannot hold a bookmark`);
+  }
+}
+
+/** Compact JSON with the fields in their stored order; absent fields are left out. */
+export function bookmarkText(record: BookmarkRecord): string {
+  const { id, title, viewsCount, slug, uri, descriptionText, body } = record;
+  return JSON.stringify({ id, title, viewsCount, slug, uri, descriptionText, body });
+}
+
+export function preferenceText(darkMode: boolean): string {
+  return JSON.stringify({ darkMode });
+}
+
+/** Dark only when the stored text is an object whose darkMode is true. */
+export async function readDarkPreference(): Promise<boolean> {
+  try {
+    const text = await AsyncStorage.getItem(PREFERENCES_KEY);
+    if (text == null) return false;
+    const value: unknown = JSON.parse(text);
+    return (
+      typeof value === 'object' &&
+      value !== null &&
+      (value as { darkMode?: unknown }).darkMode === true
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves once the write has ended, whether or not it succeeded. */
+export async function writeDarkPreference(darkMode: boolean): Promise<void> {
+  try {
+    await AsyncStorage.setItem(PREFERENCES_KEY, preferenceText(darkMode));
+  } catch {
+    // the next launch simply reads the old value
+  }
+}
+
+export async function isBookmarked(slug: string): Promise<boolean> {
+  if (slug === PREFERENCES_KEY) return false;
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    if (!keys.includes(slug)) return false;
+    return (await AsyncStorage.getItem(slug)) != null;
+  } catch {
+    return false;
+  }
+}
+
+/** Rejects when the record could not be stored, so the caller can say so. */
+export async function saveBookmark(record: BookmarkRecord): Promise<void> {
+  if (record.slug === PREFERENCES_KEY) throw new ReservedKeyError();
+  await AsyncStorage.setItem(record.slug, bookmarkText(record));
+}
+
+export async function removeBookmark(slug: string): Promise<void> {
+  if (slug === PREFERENCES_KEY) throw new ReservedKeyError();
+  await AsyncStorage.removeItem(slug);
+}
+
+function readRecord(key: string, text: string | null): BookmarkRecord | null {
+  if (text == null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const record = value as Partial<BookmarkRecord>;
+    // An entry written by an older or damaged build may lack its slug; the key is the slug.
+    return { ...record, slug: typeof record.slug === 'string' ? record.slug : key };
+  } catch {
+    return null;
+  }
+}
+
+/** Every readable bookmark, in the order the store enumerates its keys. */
+export async function loadBookmarks(): Promise<BookmarkRecord[]> {
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== PREFERENCES_KEY);
+    if (keys.length === 0) return [];
+    const pairs = await AsyncStorage.multiGet(keys);
+    return pairs
+      .map(([key, text]) => readRecord(key, text))
+      .filter((record): record is BookmarkRecord => record !== null);
+  } catch {
+    return [];
+  }
+}
+
+/** Merges the list's current view counts into the stored bookmarks of the same slugs. */
+export async function refreshBookmarkViews(
+  bookmarks: readonly BookmarkRecord[],
+  articles: readonly ArticleRecord[] | null,
+): Promise<void> {
+  if (!articles) return;
+  const bySlug = new Map(articles.map((article) => [article.slug, article]));
+  await Promise.all(
+    bookmarks.map(async (bookmark) => {
+      const article = bySlug.get(bookmark.slug);
+      if (!article || bookmark.slug === PREFERENCES_KEY) return;
+      const fresh =
+        typeof article.views_count === 'number' ? { viewsCount: article.views_count } : {};
+      try {
+        await AsyncStorage.mergeItem(bookmark.slug, JSON.stringify(fresh));
+      } catch {
+        // a stale count is harmless
+      }
+    }),
+  );
+}

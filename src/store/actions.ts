@@ -1,0 +1,84 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+import { fetchArticleList, fetchNotifications, fetchSearch } from '../service/content';
+import type { ArticleRecord, NotificationRecord } from '../service/records';
+import { readDarkPreference } from '../storage';
+import type { RootState } from './reducers';
+import * as T from './types';
+import type { AnyAction, AppAction } from './types';
+
+export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AnyAction>;
+
+/**
+ * The list's launch order. Every step swaps with an index drawn over the whole list, for
+ * n - 1 steps; this gives the app its familiar (if not evenly spread) order.
+ */
+export function shuffleArticles<T>(list: T[], random: () => number = Math.random): T[] {
+  const n = list.length;
+  for (let f = 0; f < n - 1; f++) {
+    const u = Math.floor(random() * n);
+    if (u !== f) [list[f], list[u]] = [list[u] as T, list[f] as T];
+  }
+  return list;
+}
+
+export const articleFetch = (): AppThunk => async (dispatch) => {
+  dispatch({ type: T.ARTICLE_FETCH_DATA });
+  let articles: ArticleRecord[];
+  try {
+    articles = shuffleArticles(await fetchArticleList());
+  } catch {
+    dispatch({ type: T.ARTICLE_FETCH_FAIL });
+    return;
+  }
+  dispatch({ type: T.ARTICLE_FETCH_SUCCESS, payload: articles });
+};
+
+export const changeBookmark = ({
+  slugC,
+  bookmarked,
+}: {
+  slugC: string;
+  bookmarked: boolean;
+}): AppAction => ({
+  type: T.CHANGE_BOOKMARK,
+  payload: { slugC, bookmarked, temp: Math.random() },
+});
+
+export const isDark = (): AppThunk => async (dispatch) => {
+  dispatch({ type: T.DARK, payload: await readDarkPreference() });
+};
+
+export const searchTextChanged = (text: string): AppAction => ({
+  type: T.SEARCH_TEXT_CHANGED,
+  payload: text,
+});
+
+export const showSearchModal = (): AppAction => ({ type: T.SHOW_SEARCH_MODAL, payload: true });
+
+export const hideSearchModal = (): AppAction => ({ type: T.HIDE_SEARCH_MODAL, payload: false });
+
+export const search =
+  (query: string): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: T.SEARCHING });
+    let articles: ArticleRecord[];
+    try {
+      articles = await fetchSearch(query);
+    } catch {
+      dispatch({ type: T.SEARCH_FAIL });
+      return;
+    }
+    dispatch({ type: T.SEARCH_SUCCESS, payload: articles });
+  };
+
+export const notificationFetch = (): AppThunk => async (dispatch) => {
+  dispatch({ type: T.NOTIFICATION_FETCH_DATA });
+  let notifications: NotificationRecord[];
+  try {
+    notifications = await fetchNotifications();
+  } catch {
+    dispatch({ type: T.NOTIFICATION_FETCH_FAIL });
+    return;
+  }
+  dispatch({ type: T.NOTIFICATION_FETCH_SUCCESS, payload: notifications });
+};
