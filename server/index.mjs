@@ -142,6 +142,8 @@ img,iframe{max-width:100%;height:auto}iframe{border:1px solid #ccc}
 a{color:#1f7a55}pre{background:#111;color:#eee;padding:.8rem;overflow:auto;font-size:14px}
 code{font-size:.85em}table{border-collapse:collapse;width:100%}th,td{border:1px solid #999;padding:.3rem .5rem}
 th{background:#222;color:#fff}blockquote{border-left:3px solid #2baa74;margin-left:0;padding-left:1rem;font-style:italic}
+h1,h2,h3{line-height:1.25}.hljs-keyword,.hljs-literal{color:#7fd35b}.hljs-string{color:#f0b35a}
+.hljs-comment{color:#9a9a9a;font-style:italic}.hljs-number{color:#6fa8dc}.hljs-title,.hljs-built_in{color:#6cc7d2}
 .lead{font-size:1.1em;color:#555}.cover{width:100%;border-radius:6px}nav{font:15px sans-serif}`;
 
 /**
