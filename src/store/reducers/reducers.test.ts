@@ -1,0 +1,122 @@
+import type { ArticleRecord } from '../../service/records';
+import * as T from '../types';
+import type { AnyAction } from '../types';
+import { rootReducer, type RootState } from './index';
+
+const initial = rootReducer(undefined, { type: '@@init' });
+const list: ArticleRecord[] = [{ slug: 'a', id: 0 }];
+const older: ArticleRecord[] = [{ slug: 'old', id: 0 }];
+
+describe('initial state', () => {
+  it('starts every slice at its initial value', () => {
+    expect(initial).toEqual({
+      articlesListData: { loading: true, error: '', articles: null },
+      bookmarkReducer: { slugC: '', bookmarked: null, temp: 1 },
+      darkReducer: { darkMode: false },
+      searchReducer: {
+        searchInputText: '',
+        showModal: true,
+        loading: false,
+        error: '',
+        articles: null,
+      },
+      notificationReducer: { loading: true, error: '', notifications: null },
+    });
+  });
+});
+
+type Case = [string, Partial<RootState>, AnyAction, Partial<RootState>];
+
+const withArticles = { ...initial.articlesListData, loading: false, articles: older };
+const withResults = { ...initial.searchReducer, articles: older, showModal: true };
+
+describe.each<Case>([
+  [
+    'list fetch keeps the old list',
+    { articlesListData: withArticles },
+    { type: T.ARTICLE_FETCH_DATA },
+    { articlesListData: { ...withArticles, loading: true } },
+  ],
+  [
+    'list success',
+    {},
+    { type: T.ARTICLE_FETCH_SUCCESS, payload: list },
+    { articlesListData: { loading: false, error: '', articles: list } },
+  ],
+  [
+    'list failure keeps the old list',
+    { articlesListData: withArticles },
+    { type: T.ARTICLE_FETCH_FAIL },
+    { articlesListData: { ...withArticles, error: 'Error' } },
+  ],
+  [
+    'bookmark change',
+    {},
+    { type: T.CHANGE_BOOKMARK, payload: { slugC: 'a', bookmarked: true, temp: 0.5 } },
+    { bookmarkReducer: { slugC: 'a', bookmarked: true, temp: 0.5 } },
+  ],
+  ['dark', {}, { type: T.DARK, payload: true }, { darkReducer: { darkMode: true } }],
+  [
+    'typed text',
+    {},
+    { type: T.SEARCH_TEXT_CHANGED, payload: 'graphs' },
+    { searchReducer: { ...initial.searchReducer, searchInputText: 'graphs' } },
+  ],
+  [
+    'hide dialog',
+    {},
+    { type: T.HIDE_SEARCH_MODAL, payload: false },
+    { searchReducer: { ...initial.searchReducer, showModal: false } },
+  ],
+  [
+    'searching closes the dialog, keeps results',
+    { searchReducer: withResults },
+    { type: T.SEARCHING },
+    { searchReducer: { ...withResults, loading: true, showModal: false } },
+  ],
+  [
+    'search success',
+    {},
+    { type: T.SEARCH_SUCCESS, payload: list },
+    { searchReducer: { ...initial.searchReducer, articles: list, showModal: false } },
+  ],
+  [
+    'search failure drops the results',
+    { searchReducer: withResults },
+    { type: T.SEARCH_FAIL },
+    { searchReducer: { ...withResults, error: 'Error', articles: null, showModal: false } },
+  ],
+  [
+    'notices success',
+    {},
+    { type: T.NOTIFICATION_FETCH_SUCCESS, payload: [{ id: 0, title: 'n' }] },
+    { notificationReducer: { loading: false, error: '', notifications: [{ id: 0, title: 'n' }] } },
+  ],
+  [
+    'notices failure',
+    {},
+    { type: T.NOTIFICATION_FETCH_FAIL },
+    { notificationReducer: { loading: false, error: 'Error', notifications: null } },
+  ],
+])('%s', (_name, before, action, expected) => {
+  it('changes only its own fields and leaves other slices identical', () => {
+    const state = { ...initial, ...before };
+    const next = rootReducer(state, action);
+    expect(next).toEqual({ ...state, ...expected });
+    for (const slice of Object.keys(state) as (keyof RootState)[]) {
+      if (!(slice in expected)) expect(next[slice]).toBe(state[slice]);
+    }
+  });
+});
+
+describe('actions that change nothing', () => {
+  it('an unknown type leaves the root state identical', () => {
+    expect(rootReducer(initial, { type: 'something_else', payload: 1 })).toBe(initial);
+  });
+
+  it('DARK with the value already held changes no selected value', () => {
+    const next = rootReducer(initial, { type: T.DARK, payload: false });
+    expect(next.darkReducer.darkMode).toBe(false);
+    expect(next.articlesListData).toBe(initial.articlesListData);
+  });
+});
