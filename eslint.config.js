@@ -35,7 +35,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/storage/**'],
+    // Tests play the platform's part, so they may reach it directly.
+    ignores: [
+      'src/platform/**',
+      'src/storage/**',
+      'src/test/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': ['error', { paths: platformModules }],
     },

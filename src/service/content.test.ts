@@ -1,7 +1,7 @@
 import { withSampleServer } from '../test/contentServer';
 import { contentUrls, fetchArticleBody, fetchSingleArticle, pathSegment } from './content';
 
-const server = withSampleServer();
+withSampleServer();
 
 describe('slugs in request paths', () => {
   it.each([

@@ -2,7 +2,9 @@ import type { MailRequest } from './types';
 
 /** A mailto: address with every part encoded, so no field can add another. */
 export function mailtoUrl({ recipients, ccRecipients, bccRecipients, subject, body }: MailRequest) {
-  const list = (addresses: string[]) => addresses.map(encodeURIComponent).join(',');
+  // "@" may stand as it is; everything else that could end the address is escaped.
+  const address = (value: string) => encodeURIComponent(value).replace(/%40/g, '@');
+  const list = (addresses: string[]) => addresses.map(address).join(',');
   const query = [
     ccRecipients?.length ? `cc=${list(ccRecipients)}` : '',
     bccRecipients?.length ? `bcc=${list(bccRecipients)}` : '',
