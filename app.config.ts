@@ -18,9 +18,22 @@ const config: ExpoConfig = {
   scheme: APP_SCHEME,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: settings.packageId },
+  icon: './src/img/icon.png',
+  android: {
+    package: settings.packageId,
+    adaptiveIcon: {
+      foregroundImage: './src/img/adaptive-icon.png',
+      monochromeImage: './src/img/adaptive-icon.png',
+      backgroundColor: '#4DA353',
+    },
+  },
   ios: { bundleIdentifier: settings.packageId },
-  web: { bundler: 'metro', output: 'single', name: manifest.displayName },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: manifest.displayName,
+    favicon: './src/img/favicon.png',
+  },
   plugins: ['expo-font'],
   extra: { eas: { projectId: settings.pushAppId } },
 };

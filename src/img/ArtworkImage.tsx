@@ -1,0 +1,48 @@
+import Svg, { G, Path } from 'react-native-svg';
+import type { Artwork } from './artwork';
+
+type Props = {
+  artwork: Artwork;
+  width: number;
+  height: number;
+  color?: string;
+  accessibilityLabel?: string;
+};
+
+/** Draws one of the app's marks, scaled to fit the box whole and centred in it. */
+export function ArtworkImage({
+  artwork,
+  width,
+  height,
+  color = '#ffffff',
+  accessibilityLabel,
+}: Props) {
+  const { viewBox, strokes, strokeWidth, fills } = artwork;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={viewBox.join(' ')}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <G
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {strokes.map((d) => (
+          <Path key={d} d={d} />
+        ))}
+      </G>
+      <G fill={color}>
+        {fills.map((d) => (
+          <Path key={d} d={d} />
+        ))}
+      </G>
+    </Svg>
+  );
+}
