@@ -1,0 +1,2 @@
+export { Theme, type DarkColorKey, type LightColorKey, type TwinColorKey } from './palette';
+export { colorFor, useDarkMode, useDarkModeAtFirstShow } from './mode';
