@@ -1,0 +1,54 @@
+// The web stand-in for the native messaging bridge. A page inside a sandboxed frame cannot
+// reach the app; it posts to its parent, and the parent takes messages only from that frame.
+
+const CHANNEL = 'quillnest-webview';
+
+export type BridgeMessage = { kind: 'message'; text: string } | { kind: 'link'; url: string };
+
+/**
+ * The script placed first in a framed page. It gives the page the same one-argument
+ * `window.ReactNativeWebView.postMessage` that native pages find, and catches followed links:
+ * a sandboxed frame must not navigate itself, so the address goes to the app instead.
+ */
+export function bridgeScript(parentOrigin: string): string {
+  const target = JSON.stringify(parentOrigin && parentOrigin !== 'null' ? parentOrigin : '*');
+  return `<script>
+(function () {
+  var parentWindow = window.parent;
+  function send(kind, value) {
+    parentWindow.postMessage({ channel: ${JSON.stringify(CHANNEL)}, kind: kind, value: String(value) }, ${target});
+  }
+  window.ReactNativeWebView = { postMessage: function (data) { send('message', data); } };
+  document.addEventListener('click', function (event) {
+    var node = event.target;
+    while (node && !(node.nodeName === 'A' && node.hasAttribute('href'))) node = node.parentNode;
+    if (!node) return;
+    event.preventDefault();
+    send('link', node.href);
+  }, true);
+})();
+</script>`;
+}
+
+/** A message posted by the bridge, or null for anything else. */
+export function readBridgeMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { channel, kind, value } = data as Record<string, unknown>;
+  if (channel !== CHANNEL || typeof value !== 'string') return null;
+  if (kind === 'message') return { kind, text: value };
+  if (kind === 'link') return { kind, url: value };
+  return null;
+}
+
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/**
+ * Puts markup at the very top of a page, but after its document type declaration: anything
+ * before the declaration would drop the page into quirks mode.
+ */
+export function insertAtTop(page: string, markup: string): string {
+  const doctype = DOCTYPE.exec(page);
+  if (!doctype) return markup + page;
+  const end = doctype[0].length;
+  return page.slice(0, end) + markup + page.slice(end);
+}

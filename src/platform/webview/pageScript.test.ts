@@ -1,0 +1,51 @@
+import { JSDOM } from 'jsdom';
+import { pageScript } from './pageScript';
+
+const pages: JSDOM[] = [];
+afterEach(() => pages.splice(0).forEach((dom) => dom.window.close()));
+
+/** A page as the web view gets it, on a real DOM, once its load event has passed. */
+async function loadedPage(body: string, address = 'https://example.com/') {
+  const dom = new JSDOM(
+    `<!DOCTYPE html><html><head>${pageScript('Example.com')}</head><body>${body}</body></html>`,
+    { runScripts: 'dangerously', url: address },
+  );
+  pages.push(dom);
+  await new Promise((resolve) => dom.window.addEventListener('load', resolve));
+  return dom.window.document;
+}
+
+describe('links in an article page', () => {
+  it.each([
+    ['https://example.com/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['http://example.com/blog/article/a-b/?ref=x#part', 'vadidevivode://article/a-b'],
+    ['https://example.com/blog/article/a-b?ref=x', 'vadidevivode://article/a-b?ref=x'],
+    ['https://www.example.com/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['https://EXAMPLE.com/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['https://example.com/blog/article/', 'vadidevivode://article/'],
+    ['https://example.com/blog/about/', 'https://example.com/blog/about/'],
+    ['https://notexample.com/blog/article/a-b/', 'https://notexample.com/blog/article/a-b/'],
+    [
+      'https://other.org/go?to=example.com/blog/article/a-b/',
+      'https://other.org/go?to=example.com/blog/article/a-b/',
+    ],
+    ['mailto:editor@example.com', 'mailto:editor@example.com'],
+  ])('%s leads to %s', async (href, expected) => {
+    const document = await loadedPage(`<p><a href="${href}">link</a></p>`);
+    expect(document.querySelector('a')!.href).toBe(expected);
+  });
+});
+
+describe('frames in an article page', () => {
+  it.each([
+    ['//demo.example.org/embed', 'https://demo.example.org/embed'],
+    ['http://demo.example.org/embed', 'https://demo.example.org/embed'],
+    ['https://demo.example.org/embed', 'https://demo.example.org/embed'],
+  ])('a frame written as %s loads %s', async (src, expected) => {
+    // Frames resolve against a page without a secure base, as on the device.
+    const document = await loadedPage(`<iframe src="${src}"></iframe>`, 'http://localhost/');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('iframe')!.src).toBe(expected);
+  });
+});
