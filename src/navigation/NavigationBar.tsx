@@ -1,15 +1,34 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FooterIcons } from '../components/common';
 import { showSearchModal, useAppDispatch } from '../store';
+import { LATO, Theme } from '../theme';
 
-const NAVBAR_COLOR = '#008f00';
-const BACK_COLOR = '#ffffff';
+/**
+ * The bar reaches up under the status bar, so the status bar's darker green is the top of its
+ * background. The strip is as tall as the top inset: the status bar on a phone, nothing in a
+ * desktop browser, the notch area in a phone's browser.
+ */
+export function NavigationBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.bar}>
+      <View testID="status-bar-strip" style={[styles.statusBar, { height: top }]} />
+    </View>
+  );
+}
 
 /** The bar looks the same on every content scene, in both themes. */
 export const navigationBarOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: NAVBAR_COLOR },
-  headerTintColor: BACK_COLOR,
-  headerTitleStyle: { color: 'white', fontSize: 20 },
+  headerBackground: () => <NavigationBarBackground />,
+  headerTintColor: Theme.COLOR.BACK_COLOR,
+  headerTitleStyle: {
+    color: 'white',
+    fontSize: 20,
+    fontFamily: LATO.regular,
+    fontWeight: 'normal',
+  },
   headerShadowVisible: false,
 };
 
@@ -23,13 +42,14 @@ export function SearchButton() {
       onPress={() => dispatch(showSearchModal())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.icon}>⌕</Text>
+      <FooterIcons iconName="Search" fillColor={Theme.COLOR.SEARCH_ICON} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { flex: 1, backgroundColor: Theme.COLOR.NAVBAR_COLOR },
+  statusBar: { backgroundColor: Theme.COLOR.STATUSBAR_COLOR },
   button: { paddingRight: 10 },
   pressed: { opacity: 0.5 },
-  icon: { color: BACK_COLOR, fontSize: 20 },
 });

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
+import { RootContainer } from '../components/common';
 import { useLinkRouting } from '../navigation/links';
 import { useAppSelector } from '../store';
 
@@ -6,16 +7,18 @@ export function ArticleListScreen() {
   const articles = useAppSelector((state) => state.articlesListData.articles);
   useLinkRouting();
   return (
-    <FlatList
-      accessibilityLabel="Articles"
-      data={articles ?? []}
-      keyExtractor={(article) => article.slug}
-      renderItem={({ item }) => (
-        <Text accessibilityRole="header" style={styles.title}>
-          {item.title}
-        </Text>
-      )}
-    />
+    <RootContainer active="articles">
+      <FlatList
+        accessibilityLabel="Articles"
+        data={articles ?? []}
+        keyExtractor={(article) => article.slug}
+        renderItem={({ item }) => (
+          <Text accessibilityRole="header" style={styles.title}>
+            {item.title}
+          </Text>
+        )}
+      />
+    </RootContainer>
   );
 }
 

@@ -1,5 +1,10 @@
+import { RootContainer } from '../components/common';
 import { Placeholder } from './Placeholder';
 
 export function BookmarkScreen() {
-  return <Placeholder title="Bookmark" />;
+  return (
+    <RootContainer active="bookmark">
+      <Placeholder title="Bookmark" />
+    </RootContainer>
+  );
 }

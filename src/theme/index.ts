@@ -1,2 +1,3 @@
 export { Theme, type DarkColorKey, type LightColorKey, type TwinColorKey } from './palette';
 export { colorFor, useDarkMode, useDarkModeAtFirstShow } from './mode';
+export { LATO } from './fonts';

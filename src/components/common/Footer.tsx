@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { currentScene, push, replace } from '../../navigation/router';
+import { colorFor, Theme, useDarkMode, useDarkModeAtFirstShow } from '../../theme';
+import { FOOTER_TOP_BORDER_WIDTH } from './footerTopBorder';
+import { FooterIcons } from './icons/FooterIcons';
+import type { FooterIconName } from './icons/footerIconSet';
+import { tabMove, type TabScene } from './tabMove';
+
+const tabs: readonly { scene: TabScene; icon: FooterIconName; label: string }[] = [
+  { scene: 'articles', icon: 'Logo', label: 'Articles' },
+  { scene: 'search', icon: 'Search', label: 'Search' },
+  { scene: 'bookmark', icon: 'Bookmark', label: 'Bookmarks' },
+  { scene: 'notification', icon: 'Notifications', label: 'Notifications' },
+  { scene: 'preferences', icon: 'Preferences', label: 'Preferences' },
+];
+
+function onTabPress(tab: TabScene) {
+  // The scene on top decides, not `active`: they agree on the content screens.
+  const move = tabMove(tab, currentScene());
+  if (move === 'push') push(tab);
+  else if (move === 'replace') replace(tab);
+}
+
+type Props = { active: TabScene };
+
+/** The five tabs along the bottom of a content screen. */
+export function Footer({ active }: Props) {
+  // The bar keeps the colours of its first showing; the icons follow the mode at once.
+  const firstDark = useDarkModeAtFirstShow();
+  const footerColor = colorFor('FOOTER_COLOR', firstDark);
+  const footerBorderColor = colorFor('FOOTER_ANDROID_TOP_BORDER', firstDark);
+  const dark = useDarkMode();
+  // The system's own navigation bar overlaps the app's bottom edge; keep the tabs above it.
+  const { bottom } = useSafeAreaInsets();
+
+  const activeOrNot = (activeKey: TabScene, tabKey: TabScene) => {
+    if (activeKey === tabKey) return Theme.COLOR.FOOTER_ICON_ACTIVE_COLOR;
+    return colorFor('FOOTER_ICON_DEFAULT_COLOR', dark);
+  };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="footer"
+      style={[
+        styles.bar,
+        { backgroundColor: footerColor, borderTopColor: footerBorderColor, paddingBottom: bottom },
+      ]}
+    >
+      {tabs.map(({ scene, icon, label }) => (
+        <Pressable
+          key={scene}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: scene === active }}
+          onPress={() => onTabPress(scene)}
+          style={styles.tab}
+        >
+          <FooterIcons iconName={icon} fillColor={activeOrNot(active, scene)} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingLeft: 5,
+    paddingRight: 5,
+    borderTopWidth: FOOTER_TOP_BORDER_WIDTH,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.2,
+  },
+  tab: { flex: 1, paddingTop: 10, paddingBottom: 10 },
+});

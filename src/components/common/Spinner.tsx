@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { LoadingIcons, type LoadingIconsProps } from './icons/LoadingIcons';
+import type { LoadingIconName } from './icons/loadingIconSet';
+
+export const SPINNER_PERIOD_MS = 250;
+
+// "Terminal" leads the cycle and shows for two ticks: once at the resting index -1, then at 0.
+const names: readonly LoadingIconName[] = [
+  'Terminal',
+  'SemiColon',
+  'Mobile',
+  'Mouse',
+  'Python',
+  'Chip',
+  'Git',
+  'Java',
+  'CurlyBraces',
+  'Command',
+  'JavaScript',
+  'Keyboard',
+  'HtmlBraces',
+  'Laptop',
+  'Cloud',
+];
+
+type IconProperties = Omit<LoadingIconsProps, 'iconName' | 'fillColor'>;
+
+/** Cycles through the loading pictures, one every quarter second, while it is shown. */
+export function Spinner({
+  iconWidth,
+  iconHeight,
+  iconViewBox,
+  iconStrokeColor,
+  iconStrokeWidth,
+}: IconProperties) {
+  // No fill is ever handed on: the pictures stay outlines.
+  const iconProperties: IconProperties = {
+    iconWidth,
+    iconHeight,
+    iconViewBox,
+    iconStrokeColor,
+    iconStrokeWidth,
+  };
+  const [nameIndex, setNameIndex] = useState(-1);
+
+  useEffect(() => {
+    const interval = setInterval(
+      () => setNameIndex((index) => (index === names.length - 1 ? -1 : index + 1)),
+      SPINNER_PERIOD_MS,
+    );
+    return () => clearInterval(interval);
+  }, []);
+
+  return <LoadingIcons iconName={names[nameIndex] ?? names[0]!} {...iconProperties} />;
+}

@@ -1,0 +1,14 @@
+export { Button } from './Button';
+export { Card } from './Card';
+export { CardSection } from './CardSection';
+export { Circle } from './Circle';
+export { Confirm } from './Confirm';
+export { DefaultSpinner } from './DefaultSpinner';
+export { Footer } from './Footer';
+export { FooterIcons, type FooterIconsProps } from './icons/FooterIcons';
+export type { FooterIconName } from './icons/footerIconSet';
+export { Line } from './Line';
+export { RootContainer } from './RootContainer';
+export { Spinner } from './Spinner';
+export type { TabScene } from './tabMove';
+export { Triangle } from './Triangle';
