@@ -1,0 +1,106 @@
+import { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FooterIcons } from '../../components/common';
+import { hideSearchModal, searchTextChanged, useAppDispatch, useAppSelector } from '../../store';
+import { Theme } from '../../theme';
+import type { SearchColors } from './searchColors';
+
+type Props = { colors: SearchColors; performSearch: () => void };
+
+/** The search bar floating over the whole screen, shown while the store says so. */
+export function SearchDialog({ colors, performSearch }: Props) {
+  const dispatch = useAppDispatch();
+  const showModal = useAppSelector((state) => state.searchReducer.showModal);
+  const searchInputText = useAppSelector((state) => state.searchReducer.searchInputText);
+  const inputRef = useRef<TextInput>(null);
+  const { top } = useSafeAreaInsets();
+
+  const onClose = () => dispatch(hideSearchModal());
+
+  const onClear = () => {
+    inputRef.current?.clear();
+    dispatch(searchTextChanged(''));
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={showModal}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      // The keyboard may not come up for a field focused while the window is still opening.
+      onShow={() => inputRef.current?.focus()}
+    >
+      <View style={styles.window}>
+        {/* A sibling behind the bar rather than its parent, so a tap in the field is never
+            also a tap on the backdrop. */}
+        <Pressable testID="search-backdrop" style={styles.backdrop} onPress={onClose} />
+        <View
+          testID="search-bar"
+          style={[styles.bar, { top: top + 10, backgroundColor: colors.searchBackgroundColor }]}
+        >
+          <TextInput
+            ref={inputRef}
+            style={[styles.input, { color: colors.searchTextColor }]}
+            placeholder="Search for Articles"
+            placeholderTextColor={colors.searchPlaceholderColor}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoFocus
+            maxLength={Theme.OTHERS.SEARCH_MAX_LENGTH}
+            returnKeyType="search"
+            selectionColor={colors.searchCursorColor}
+            cursorColor={colors.searchCursorColor}
+            value={searchInputText}
+            onChangeText={(text) => dispatch(searchTextChanged(text))}
+            onSubmitEditing={performSearch}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            style={styles.clear}
+            onPress={onClear}
+          >
+            <View
+              style={[styles.verticalBar, { backgroundColor: colors.searchVerticalBarColor }]}
+            />
+            <FooterIcons
+              iconName="Cross"
+              fillColor={colors.searchCrossIconColor}
+              iconHeight={15}
+              iconWidth={15}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BAR_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  bar: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    height: BAR_HEIGHT,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 8, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 10 },
+  clear: { flex: 1.5, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  verticalBar: {
+    position: 'absolute',
+    left: 0,
+    top: BAR_HEIGHT * 0.2,
+    width: 1,
+    height: BAR_HEIGHT * 0.6,
+  },
+});
