@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { reset } from '../navigation/router';
 import { articleFetch, isDark, useAppDispatch, useAppSelector } from '../store';
+import { Theme } from '../theme';
+import { Error } from './snake/Error';
+import { Loading } from './splash/Loading';
 
 /** The launch: fetches the list and reads the theme, then shows the content scenes. */
 export function SplashScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.articlesListData.loading);
   const error = useAppSelector((state) => state.articlesListData.error);
-  // The content screens take their colours when first shown, so they wait for the theme too.
+  // The content screens take their colours when first shown, so they wait for the theme too,
+  // even when the list happens to arrive first.
   const [themeRead, setThemeRead] = useState(false);
 
   useEffect(() => {
@@ -20,38 +24,18 @@ export function SplashScreen() {
     };
   }, [dispatch]);
 
+  // At first show `themeRead` is still false, so only a later update can leave the screen.
   useEffect(() => {
     if (themeRead && !loading && !error) reset('contents');
   }, [themeRead, loading, error]);
 
-  if (!loading && error) {
-    return (
-      <View style={styles.screen}>
-        <Pressable accessibilityRole="button" onPress={() => reset('start')} style={styles.button}>
-          <Text style={styles.label}>Network Error: Reload</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Quillnest</Text>
-      <Text accessibilityRole="progressbar" style={styles.label}>
-        Loading…
-      </Text>
-    </View>
-  );
+  if (!loading && error) return <Error />;
+  // A list that is in before the theme keeps the logo up until the theme is known too.
+  if (loading || !themeRead) return <Loading />;
+  return <View style={styles.leaving} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4DA353' },
-  title: { color: '#ffffff', fontSize: 28, marginBottom: 12 },
-  button: {
-    borderColor: '#008f00',
-    borderWidth: 1,
-    borderRadius: 5,
-    backgroundColor: '#fff',
-    padding: 10,
-  },
-  label: { color: '#008f00', fontSize: 16 },
+  // Drawn only for the moment before the content scenes replace it.
+  leaving: { flex: 1, backgroundColor: Theme.COLOR.LOADING_COLOR },
 });

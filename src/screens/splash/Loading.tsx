@@ -1,0 +1,37 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Spinner } from '../../components/common';
+import { Logo, TextLogo } from '../../img';
+import { Theme } from '../../theme';
+import { logoTop } from './logoTop';
+
+/** The logo screen shown while the launch is under way. */
+export function Loading() {
+  const { top } = useSafeAreaInsets();
+  return (
+    // The screen runs under the status bar, so its green is the bar's colour too.
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={[styles.across, { top: logoTop(top) }]}>
+        <View style={styles.textLogo}>
+          <TextLogo width={230} height={80} />
+        </View>
+      </View>
+      <View style={[styles.across, styles.spinner]}>
+        <Spinner />
+      </View>
+      <View style={[styles.across, styles.logo]}>
+        <Logo size={80} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'column', backgroundColor: Theme.COLOR.LOADING_COLOR },
+  across: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  textLogo: { width: 230, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  spinner: { bottom: 280 },
+  logo: { bottom: 40 },
+});
