@@ -1,0 +1,236 @@
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { SESSION_KEY, type Session, type TrackedApp } from './session';
+
+declare global {
+  var __quillnestE2E: Session | undefined;
+}
+
+function session(): Session {
+  const current = globalThis[SESSION_KEY];
+  if (!current) throw new Error('No browser session: run the journeys with npm run test:e2e');
+  return current;
+}
+
+/** A URL glob, a regular expression, or a test on the parsed URL (as Playwright takes them). */
+export type UrlPattern = string | RegExp | ((url: URL) => boolean);
+
+export type OpenAppOptions = {
+  /** Entries in the app's localStorage before its first script runs, and only then. */
+  localStorage?: Record<string, string>;
+  /** A script run in every page of the context before the page's own scripts. */
+  initScript?: string | (() => void);
+  /** Runs after the page exists and before it loads the app: routes, listeners. */
+  beforeLoad?: (page: Page) => Promise<void>;
+};
+
+export type Popup = {
+  page: Page;
+  /** The address the new tab tried to load (its navigation is aborted: it leaves the app). */
+  url: string;
+};
+
+export type App = {
+  page: Page;
+  context: BrowserContext;
+  /** Where the web export is served, without a trailing slash. */
+  appUrl: string;
+  /** The sample server the app is built against, without a trailing slash. */
+  contentUrl: string;
+  /** Every request the app's pages made, in order, the aborted ones included. */
+  requests: string[];
+  /** Requests aborted because they would have left the two servers of the run. */
+  blocked: string[];
+  /** Uncaught errors of the app's pages. */
+  pageErrors: Error[];
+  /** Call before the action that opens a tab; resolves with the tab and its address. */
+  waitForPopup: (timeout?: number) => Promise<Popup>;
+};
+
+/**
+ * Opens the app at `path` in a fresh context (a 360 × 640 phone screen, empty storage).
+ * Only the app's own server and the sample server can be reached; anything else is aborted
+ * and listed in `blocked`. The context is closed after the test.
+ */
+export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<App> {
+  const { browser, appUrl, contentUrl, apps } = session();
+  const allowed = new Set([new URL(appUrl).origin, new URL(contentUrl).origin]);
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: options.localStorage
+        ? [
+            {
+              origin: new URL(appUrl).origin,
+              localStorage: Object.entries(options.localStorage).map(([name, value]) => ({
+                name,
+                value,
+              })),
+            },
+          ]
+        : [],
+    },
+  });
+  // Well inside the test's own limit, so that a wait that fails names what it waited for.
+  context.setDefaultTimeout(10_000);
+  const requests: string[] = [];
+  const blocked: string[] = [];
+  const pageErrors: Error[] = [];
+  // A new tab's first request comes before its frame exists; that is how it is told apart.
+  const tabOpenings: string[] = [];
+
+  context.on('request', (request) => {
+    requests.push(request.url());
+    if (request.isNavigationRequest() && !hasFrame(request)) tabOpenings.push(request.url());
+  });
+  await context.route(
+    (url) => !allowed.has(url.origin),
+    async (route) => {
+      blocked.push(route.request().url());
+      // An error here would be thrown outside any test; a page closed meanwhile is no fault.
+      await route.abort('blockedbyclient').catch(() => undefined);
+    },
+  );
+  if (options.initScript) await context.addInitScript(options.initScript);
+
+  const page = await context.newPage();
+  const tracked: TrackedApp = { context, page, pageErrors };
+  apps.push(tracked);
+  context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error)));
+  page.on('pageerror', (error) => pageErrors.push(error));
+
+  await options.beforeLoad?.(page);
+  await page.goto(new URL(path, appUrl).href);
+
+  return {
+    page,
+    context,
+    appUrl,
+    contentUrl,
+    requests,
+    blocked,
+    pageErrors,
+    async waitForPopup(timeout = 10_000) {
+      const next = tabOpenings.length;
+      const opened = await context.waitForEvent('page', { timeout });
+      const url = tabOpenings[next];
+      if (url === undefined) throw new Error(`A tab opened at ${opened.url()} without a request`);
+      return { page: opened, url };
+    },
+  };
+}
+
+function hasFrame(request: Request): boolean {
+  try {
+    request.frame();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type Lift = () => Promise<void>;
+
+async function onRoute(page: Page, pattern: UrlPattern, handler: (route: Route) => Promise<void>) {
+  // Runs outside any test: a request whose page has closed meanwhile must not end the run.
+  const guarded = (route: Route) => handler(route).catch(() => undefined);
+  await page.route(pattern, guarded);
+  return () => page.unroute(pattern, guarded);
+}
+
+/** Matching requests fail like a lost connection until the returned function lifts it. */
+export function failRoute(page: Page, pattern: UrlPattern): Promise<Lift> {
+  return onRoute(page, pattern, (route) => route.abort('internetdisconnected'));
+}
+
+/** Matching requests are held for `ms` before they go on. */
+export function delayRoute(page: Page, pattern: UrlPattern, ms: number): Promise<Lift> {
+  return onRoute(page, pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fallback();
+  });
+}
+
+/** Matching requests are answered with `json` (status 200 unless given). */
+export function answerRoute(
+  page: Page,
+  pattern: UrlPattern,
+  answer: { json: unknown; status?: number },
+): Promise<Lift> {
+  return onRoute(page, pattern, (route) =>
+    route.fulfill({
+      status: answer.status ?? 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify(answer.json),
+    }),
+  );
+}
+
+/** A pattern for one content endpoint, by its path (e.g. '/blog/article-list-render'). */
+export function contentPath(pathname: string): (url: URL) => boolean {
+  const { contentUrl } = session();
+  const origin = new URL(contentUrl).origin;
+  return (url) => url.origin === origin && url.pathname === pathname;
+}
+
+/** The list as the sample server sends it, in the server's order. */
+export type SampleArticle = {
+  id: number;
+  slug: string;
+  title: string;
+  pic: string;
+  short_description: string;
+  views_count: number;
+};
+
+export type SampleNotice = {
+  title: string;
+  detail: string;
+  pic_url: string;
+  notification_url: string;
+};
+
+async function contentJson<T>(pathAndQuery: string): Promise<T> {
+  const response = await fetch(session().contentUrl + pathAndQuery);
+  if (!response.ok) throw new Error(`${pathAndQuery}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export const sampleArticles = () =>
+  contentJson<SampleArticle[]>('/blog/article-list-render?format=json');
+
+export const sampleNotices = () =>
+  contentJson<SampleNotice[]>('/blog/app-notification-render/?format=json');
+
+/**
+ * Retries `check` (an assertion that throws) until it passes or `timeout` ms have gone by,
+ * then throws its last error: for states the app reaches in its own time.
+ */
+export async function eventually<T>(
+  check: () => T | Promise<T>,
+  { timeout = 10_000, interval = 100 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
+}
+
+/** The app's localStorage, for checking what it stored. */
+export function readLocalStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+}

@@ -1,0 +1,109 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const STAMP_FILE = '.e2e-stamp';
+
+// Everything the bundle is made of; tests beside the sources are not part of it.
+const INPUT_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+const INPUT_DIRS = ['src'];
+const NOT_BUNDLED = /\.test\.tsx?$/;
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return listFiles(file);
+      return entry.isFile() && !NOT_BUNDLED.test(entry.name) ? [file] : [];
+    });
+}
+
+function inputsStamp(rootDir: string, env: Record<string, string>): string {
+  const hash = createHash('sha256');
+  const files = [
+    ...INPUT_FILES.map((file) => path.join(rootDir, file)).filter((file) => existsSync(file)),
+    ...INPUT_DIRS.flatMap((dir) => listFiles(path.join(rootDir, dir))),
+  ];
+  for (const file of files) {
+    hash.update(path.relative(rootDir, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  hash.update(JSON.stringify(Object.entries(env).sort()));
+  return hash.digest('hex');
+}
+
+/**
+ * The production web export, with every content address pointing at the sample server.
+ * Built only when its inputs changed since the last build into the same folder, or when
+ * E2E_REBUILD=1.
+ */
+export async function ensureWebExport(
+  rootDir: string,
+  outDir: string,
+  contentUrl: string,
+): Promise<void> {
+  const appEnv = {
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_PUBLIC_CONTENT_BASE_URL: contentUrl,
+    EXPO_PUBLIC_SITE_DOMAIN: new URL(contentUrl).host,
+    EXPO_PUBLIC_WEB_FONT_BASE_URL: contentUrl,
+  };
+  const stamp = inputsStamp(rootDir, appEnv);
+  const stampFile = path.join(outDir, STAMP_FILE);
+  const fresh =
+    process.env.E2E_REBUILD !== '1' &&
+    existsSync(path.join(outDir, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp;
+  if (fresh) return;
+
+  // Metro caches transformed files, with these settings inlined, under the temporary folder.
+  // A folder of its own keeps the shared cache of other builds out of it and it out of theirs.
+  const cacheKey = createHash('sha256').update(rootDir).update(outDir).digest('hex').slice(0, 12);
+  const tmpDir = path.join(os.tmpdir(), `quillnest-e2e-${cacheKey}`);
+  mkdirSync(tmpDir, { recursive: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnv, CI: '1', TMPDIR: tmpDir };
+  // Settings come from EXPO_PUBLIC_* alone, so a developer's own values must not leak in.
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && !(name in appEnv)) delete env[name];
+  }
+
+  process.stderr.write(`e2e: building the web export into ${path.relative(rootDir, outDir)}/\n`);
+  const started = Date.now();
+  const output = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir],
+    rootDir,
+    env,
+  );
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`The web export wrote no index.html.\n${output}`);
+  }
+  writeFileSync(stampFile, stamp);
+  process.stderr.write(`e2e: web export built in ${Math.round((Date.now() - started) / 1000)} s\n`);
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return new Promise<string>((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed (exit ${code}):\n${output}`)),
+    );
+  });
+}
