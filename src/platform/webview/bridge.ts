@@ -40,15 +40,14 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
   return null;
 }
 
-const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+// The document type, root and head start tags a page may open with, in that order.
+const OPENING = /^\s*(?:<!doctype[^>]*>)?\s*(?:<html(?:\s[^>]*)?>)?\s*(?:<head(?:\s[^>]*)?>)?/i;
 
 /**
- * Puts markup at the very top of a page, but after its document type declaration: anything
- * before the declaration would drop the page into quirks mode.
+ * Puts markup at the very top of a page: after its document type declaration (anything before
+ * it drops the page into quirks mode) and inside its head where it opens with one.
  */
 export function insertAtTop(page: string, markup: string): string {
-  const doctype = DOCTYPE.exec(page);
-  if (!doctype) return markup + page;
-  const end = doctype[0].length;
+  const end = OPENING.exec(page)![0].length;
   return page.slice(0, end) + markup + page.slice(end);
 }

@@ -74,12 +74,17 @@ describe('the web bridge', () => {
 
   it.each([
     [
+      '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"></head><body>x</body></html>',
+      '<!DOCTYPE html><html lang="en"><head><i></i><meta charset="utf-8"></head><body>x</body></html>',
+    ],
+    [
       '<!DOCTYPE html><html><body>x</body></html>',
-      '<!DOCTYPE html><i></i><html><body>x</body></html>',
+      '<!DOCTYPE html><html><i></i><body>x</body></html>',
     ],
     ['  <!doctype html><p>x</p>', '  <!doctype html><i></i><p>x</p>'],
     ['<script>s</script><p>x</p>', '<i></i><script>s</script><p>x</p>'],
-  ])('puts markup into %j after any document type', (page, result) => {
+    ['<header>x</header>', '<i></i><header>x</header>'],
+  ])('puts markup into %j after its document type, inside its head', (page, result) => {
     expect(insertAtTop(page, '<i></i>')).toBe(result);
   });
 });
