@@ -1,0 +1,53 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
+import { toast } from '../../platform/toast';
+import { fetchArticleBody, type ArticleRecord } from '../../service';
+import { ArticleCard } from './ArticleCard';
+import { POST_NOT_LOADED } from './bookmarkTexts';
+
+/**
+ * One row of the main list. It asks for its body as soon as it is shown and gives the
+ * request up when it is removed; a tap expands the card, at once or when the body lands.
+ */
+export const ArticleListItem = memo(function ArticleListItem({
+  article,
+}: {
+  article: ArticleRecord;
+}) {
+  const { slug } = article;
+  const [clicked, setClicked] = useState(false);
+  const [body, setBody] = useState('');
+
+  useEffect(() => {
+    const controller = new AbortController();
+    fetchArticleBody(slug, controller.signal).then(
+      (text) => {
+        if (!controller.signal.aborted) setBody(text);
+      },
+      () => undefined, // the card stays collapsed; a tap says so
+    );
+    return () => controller.abort();
+  }, [slug]);
+
+  const onPress = () => {
+    setClicked(true);
+    if (!body) toast.show(POST_NOT_LOADED);
+  };
+
+  const renderBody = () => (clicked ? body : '');
+
+  return (
+    <Pressable testID={`article-${slug}`} onPress={onPress}>
+      <ArticleCard
+        id={article.id}
+        uri={article.pic}
+        titleText={article.title}
+        descriptionText={article.short_description}
+        bodyText={renderBody()}
+        viewsCount={article.views_count}
+        slug={slug}
+        body={body}
+      />
+    </Pressable>
+  );
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { installNativeWebViewModule } from '../../platform/webview/testing';
+import { renderWithApp } from '../../test/render';
+import { withSampleServer } from '../../test/contentServer';
+import { Theme } from '../../theme';
+import { darkArticleStyle, lightArticleStyle } from './articleStyles';
+import { BodyText } from './BodyText';
+import { SingleArticleBody } from './SingleArticleBody';
+
+installNativeWebViewModule();
+const server = withSampleServer();
+
+const TEXT = '<p>Commit often.</p>';
+const webView = () => screen.getByTestId('body-small-commits');
+
+/** The height the web view is drawn at: its own container's. */
+function drawnHeight(): number | undefined {
+  for (let node = webView().parent; node; node = node.parent) {
+    const { height } = StyleSheet.flatten(node.props.style ?? {}) as { height?: unknown };
+    if (typeof height === 'number') return height;
+  }
+  return undefined;
+}
+
+const report = (text: string) =>
+  act(() => fireEvent(webView(), 'message', { nativeEvent: { data: text } }));
+
+const viewCounts = () =>
+  server.requests.filter((url) => url.pathname.startsWith('/blog/article-view-app/'));
+
+const showBody = (dark = false) =>
+  renderWithApp(<BodyText text={TEXT} slug="small-commits" />, {
+    preloadedState: { darkReducer: { darkMode: dark } },
+  });
+
+describe('a list body', () => {
+  it('is a whole document: script in the head, then the stylesheet and the body', () => {
+    showBody();
+    const page: string = webView().props.source.html;
+    expect(page).toMatch(
+      /^<!DOCTYPE html><html lang="en"><head><meta name="viewport"[^>]*><meta http-equiv="content-type" content="text\/html; charset=utf-8"><script>[\s\S]*<\/script><\/head><body>\n<style>/,
+    );
+    expect(page.endsWith(`</style>\n${TEXT}</body></html>`)).toBe(true);
+  });
+
+  it.each([
+    ['700', 700, false],
+    ['701', 500, true],
+    ['2400', 500, true],
+    ['120', 120, false],
+  ])('reported as %s is drawn %d high, button shown: %s', async (text, height, button) => {
+    showBody();
+    await report(text);
+    expect(drawnHeight()).toBe(height);
+    expect(screen.queryByText('Continue Reading') !== null).toBe(button);
+  });
+
+  it('ignores a message that carries no height', async () => {
+    showBody();
+    const loading = drawnHeight();
+    await report('ready');
+    expect(drawnHeight()).toBe(loading);
+    expect(screen.queryByText('Continue Reading')).toBeNull();
+  });
+
+  it('opens in full on "Continue Reading", counts one view and never clips again', async () => {
+    showBody();
+    await report('1800');
+    fireEvent.press(screen.getByText('Continue Reading'));
+    expect(drawnHeight()).toBe(1800);
+    expect(screen.queryByText('Continue Reading')).toBeNull();
+    await report('1900');
+    expect(drawnHeight()).toBe(1900);
+    expect(screen.queryByText('Continue Reading')).toBeNull();
+    await waitFor(() => expect(viewCounts()).toHaveLength(1));
+    expect(viewCounts()[0]!.pathname).toBe('/blog/article-view-app/small-commits/');
+  });
+
+  it('counts no view when it needs no button', async () => {
+    showBody();
+    await report('640');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(viewCounts()).toEqual([]);
+  });
+});
+
+describe.each([
+  ['list body', (dark: boolean) => showBody(dark)],
+  [
+    'single-article body',
+    (dark: boolean) =>
+      renderWithApp(<SingleArticleBody text={TEXT} slug="small-commits" />, {
+        preloadedState: { darkReducer: { darkMode: dark } },
+      }),
+  ],
+])('the %s', (_, show) => {
+  it.each([
+    [false, lightArticleStyle, Theme.COLOR.CARD_COLOR],
+    [true, darkArticleStyle, Theme.DARK_MODE.COLOR.CARD_COLOR],
+  ])('in dark mode %s loads one page with its stylesheet on its background', (dark, style, bg) => {
+    show(dark);
+    expect(webView().props.source.html).toContain(style);
+    expect(webView().props.style).toContainEqual({ backgroundColor: bg });
+  });
+
+  it('keeps the stylesheet it started with when the mode changes', async () => {
+    const { store } = show(false);
+    await act(async () => {
+      store.dispatch({ type: 'dark', payload: true });
+    });
+    expect(webView().props.source.html).toContain(lightArticleStyle);
+  });
+});
+
+describe('the single-article body', () => {
+  it('is the script, the stylesheet and the fragment only, never clipped', async () => {
+    renderWithApp(<SingleArticleBody text={TEXT} slug="small-commits" />);
+    const page: string = webView().props.source.html;
+    expect(page).toMatch(/^<meta name="viewport"[^>]*><script>[\s\S]*<\/script>\n<style>/);
+    expect(page.endsWith(`</style>\n${TEXT}`)).toBe(true);
+    await report('2400');
+    expect(drawnHeight()).toBe(2400);
+    expect(screen.queryByText('Continue Reading')).toBeNull();
+  });
+
+  it('counts one view per showing', async () => {
+    renderWithApp(<SingleArticleBody text={TEXT} slug="small-commits" />);
+    await report('300');
+    await report('320');
+    await waitFor(() => expect(viewCounts()).toHaveLength(1));
+    screen.unmount();
+    renderWithApp(<SingleArticleBody text={TEXT} slug="small-commits" />);
+    await waitFor(() => expect(viewCounts()).toHaveLength(2));
+  });
+});

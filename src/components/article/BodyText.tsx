@@ -1,0 +1,67 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ArticleWebView, readHeight } from '../../platform/webview';
+import { sendViewCount } from '../../service';
+import { Button, CardSection } from '../common';
+import { bodyTextPage } from './articlePage';
+import { afterContinue, afterReport, LOADING } from './bodyHeight';
+import { usePageStyle } from './usePageStyle';
+
+/** The body of an expanded list card; a long one is clipped behind "Continue Reading". */
+export function BodyText({ text, slug }: { text: string; slug: string }) {
+  const { style, background } = usePageStyle();
+  const [height, setHeight] = useState(LOADING);
+  const counted = useRef(false);
+
+  const page = useMemo(() => bodyTextPage(style, text), [style, text]);
+
+  const onMessage = useCallback((message: string) => {
+    const reported = readHeight(message);
+    if (reported !== undefined) setHeight((state) => afterReport(state, reported));
+  }, []);
+
+  const onContinue = () => {
+    setHeight(afterContinue);
+    // A second press before the button has gone must not count a second view.
+    if (counted.current) return;
+    counted.current = true;
+    sendViewCount(slug);
+  };
+
+  const renderButton = () =>
+    height.showButton ? (
+      <View style={styles.buttonStrip}>
+        <Button
+          onPress={onContinue}
+          containerStyle={styles.button}
+          buttonTextStyle={styles.buttonText}
+        >
+          Continue Reading
+        </Button>
+      </View>
+    ) : null;
+
+  return (
+    <CardSection style={styles.section}>
+      <ArticleWebView
+        page={page}
+        height={height.tempHeight}
+        backgroundColor={background}
+        onMessage={onMessage}
+        testID={`body-${slug}`}
+      />
+      {renderButton()}
+    </CardSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 4, marginLeft: 0, marginRight: 0 },
+  buttonStrip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  button: {
+    flex: 0,
+    backgroundColor: 'rgba(255, 255, 255, .9)',
+    borderColor: '#008f00',
+  },
+  buttonText: { color: '#008f00' },
+});

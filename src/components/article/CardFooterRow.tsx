@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardSection, FooterIcons, type FooterIconName } from '../common';
+import { shareService } from '../../platform/share';
+import { contentUrls } from '../../service';
+import { colorFor, Theme, useDarkModeAtFirstShow } from '../../theme';
+import { prettifyNumber } from './prettifyNumber';
+
+type Props = {
+  viewsCount?: number;
+  title?: string;
+  slug: string;
+  bookmarked: boolean;
+  onBookmark: () => void;
+};
+
+export const SHARE_SUBJECT = 'Take a look at this article';
+
+function onShare(title: string | undefined, slug: string) {
+  let url: string;
+  try {
+    url = contentUrls.publicArticle(slug);
+  } catch {
+    return; // a slug that cannot form an address has nothing to share
+  }
+  void shareService.share({ title: title ?? '', url, subject: SHARE_SUBJECT });
+}
+
+function FooterItem({
+  icon,
+  size,
+  label,
+  color,
+}: {
+  icon: FooterIconName;
+  size: number;
+  label: string;
+  color: string;
+}) {
+  return (
+    <View style={styles.item}>
+      <FooterIcons iconName={icon} fillColor={color} iconHeight={size} iconWidth={size} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The footer row shared by both footer variants: views, bookmark and share. */
+export function CardFooterRow({ viewsCount, title, slug, bookmarked, onBookmark }: Props) {
+  const iconColor = colorFor('CARD_FOOTER_COLOR', useDarkModeAtFirstShow());
+
+  const renderBookmark = () =>
+    bookmarked ? (
+      <FooterItem
+        icon="Bookmarked"
+        size={15}
+        label="Bookmarked"
+        color={Theme.COLOR.FOOTER_ICON_ACTIVE_COLOR}
+      />
+    ) : (
+      <FooterItem icon="Bookmark" size={15} label="Bookmark" color={iconColor} />
+    );
+
+  return (
+    <CardSection style={styles.row}>
+      <FooterItem
+        icon="View"
+        size={15}
+        label={String(prettifyNumber(viewsCount, 2) ?? '')}
+        color={iconColor}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: bookmarked }}
+        testID={`bookmark-${slug}`}
+        onPress={onBookmark}
+      >
+        {renderBookmark()}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID={`share-${slug}`}
+        onPress={() => onShare(title, slug)}
+      >
+        <FooterItem icon="Share" size={13} label="Share" color={iconColor} />
+      </Pressable>
+    </CardSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 10,
+    marginTop: 5,
+    marginBottom: 3,
+  },
+  item: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 8 },
+});

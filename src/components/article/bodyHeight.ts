@@ -1,0 +1,27 @@
+/** Above this a list body is clipped behind "Continue Reading". */
+export const CLIP_ABOVE = 700;
+/** How much of a clipped body shows. */
+export const CLIPPED_HEIGHT = 500;
+
+export type BodyHeight = {
+  /** The last height the page reported. */
+  webViewHeight?: number;
+  /** The height the web view is drawn at; unset until the page reports. */
+  tempHeight?: number;
+  showButton: boolean;
+  /** Once pressed, the body is never clipped again. */
+  buttonClicked: boolean;
+};
+
+export const LOADING: BodyHeight = { showButton: false, buttonClicked: false };
+
+export function afterReport(state: BodyHeight, height: number): BodyHeight {
+  if (height > CLIP_ABOVE && !state.buttonClicked) {
+    return { ...state, webViewHeight: height, showButton: true, tempHeight: CLIPPED_HEIGHT };
+  }
+  return { ...state, webViewHeight: height, showButton: false, tempHeight: height };
+}
+
+export function afterContinue(state: BodyHeight): BodyHeight {
+  return { ...state, tempHeight: state.webViewHeight, showButton: false, buttonClicked: true };
+}

@@ -1,0 +1,2 @@
+export const POST_NOT_LOADED = 'Post is not yet loaded!';
+export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved';

@@ -1,0 +1,16 @@
+export { ArticleCard } from './ArticleCard';
+export { ArticleImage } from './ArticleImage';
+export { ArticleListItem } from './ArticleListItem';
+export { darkArticleStyle, lightArticleStyle } from './articleStyles';
+export { BodyText } from './BodyText';
+export { BookmarkArticleCard } from './BookmarkArticleCard';
+export { BookmarkListItem } from './BookmarkListItem';
+export { CardFooterBookmarkComponent } from './CardFooterBookmarkComponent';
+export { CardFooterComponent } from './CardFooterComponent';
+export { DescriptionText } from './DescriptionText';
+export { prettifyNumber } from './prettifyNumber';
+export { SearchListItem } from './SearchListItem';
+export { SingleArticleBody } from './SingleArticleBody';
+export { SingleArticleCard } from './SingleArticleCard';
+export { TitleText } from './TitleText';
+export type { CardInputs } from './types';

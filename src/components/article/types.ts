@@ -1,0 +1,24 @@
+/** What every card variant is given, passed through unchanged. */
+export type CardInputs = {
+  id?: number;
+  uri?: string;
+  titleText?: string;
+  descriptionText?: string;
+  /** The body to show; empty or absent leaves the card collapsed. */
+  bodyText?: string;
+  viewsCount?: number;
+  slug: string;
+  /** The body a bookmark stores; the list has it before the card is expanded. */
+  body?: string;
+};
+
+/** What a card hands its footer. */
+export type FooterInputs = {
+  viewsCount?: number;
+  title?: string;
+  slug: string;
+  uri?: string;
+  descriptionText?: string;
+  body?: string;
+  id?: number;
+};

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { toast } from '../../platform/toast';
+import { isBookmarked, removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
+import { BOOKMARK_NOT_SAVED, POST_NOT_LOADED } from './bookmarkTexts';
+import type { FooterInputs } from './types';
+
+type Options = {
+  /** Refuse to store an article whose body has not arrived. */
+  needsBody: boolean;
+  /** Told of every change that has reached the store. */
+  onChanged?: (bookmarked: boolean) => void;
+};
+
+const recordOf = ({ id, title, viewsCount, slug, uri, descriptionText, body }: FooterInputs) =>
+  ({ id, title, viewsCount, slug, uri, descriptionText, body }) satisfies BookmarkRecord;
+
+/**
+ * The bookmark state of one footer. The control changes only once the store has taken the
+ * change, so it never shows a bookmark that is not there; a failed write leaves it as it was
+ * and says so. Presses made while a write is under way are dropped, so two writes of the same
+ * slug never race.
+ */
+export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged }: Options) {
+  const [bookmarked, setBookmarked] = useState(false);
+  const writing = useRef(false);
+  const pressed = useRef(false);
+  const { slug } = inputs;
+
+  useEffect(() => {
+    let current = true;
+    isBookmarked(slug).then((stored) => {
+      // A press made meanwhile is newer than what the store said.
+      if (current && !pressed.current && stored) setBookmarked(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+
+  const bookmarkArticle = () => {
+    if (writing.current) return;
+    const was = bookmarked;
+    if (!was && needsBody && !inputs.body) {
+      toast.show(POST_NOT_LOADED);
+      return;
+    }
+    pressed.current = true;
+    writing.current = true;
+    const next = !was;
+    const write = next ? saveBookmark(recordOf(inputs)) : removeBookmark(slug);
+    write.then(
+      () => {
+        writing.current = false;
+        setBookmarked(next);
+        onChanged?.(next);
+      },
+      () => {
+        writing.current = false;
+        toast.show(BOOKMARK_NOT_SAVED);
+      },
+    );
+  };
+
+  return { bookmarked, setBookmarked, bookmarkArticle };
+}
