@@ -1,25 +1,27 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList } from 'react-native';
+import { ArticleListItem } from '../components/article';
 import { RootContainer } from '../components/common';
 import { useLinkRouting } from '../navigation/links';
+import type { ArticleRecord } from '../service';
 import { useAppSelector } from '../store';
 
+const keyOf = (article: ArticleRecord) => article.slug;
+const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem article={item} />;
+
+/** The launch list as cards; each row fetches and expands its own article. */
 export function ArticleListScreen() {
   const articles = useAppSelector((state) => state.articlesListData.articles);
   useLinkRouting();
   return (
     <RootContainer active="articles">
       <FlatList
-        accessibilityLabel="Articles"
+        accessibilityLabel="Article list"
+        testID="article-list"
         data={articles ?? []}
-        keyExtractor={(article) => article.slug}
-        renderItem={({ item }) => (
-          <Text accessibilityRole="header" style={styles.title}>
-            {item.title}
-          </Text>
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderArticle}
+        showsVerticalScrollIndicator={false}
       />
     </RootContainer>
   );
 }
-
-const styles = StyleSheet.create({ title: { fontSize: 18, padding: 12 } });

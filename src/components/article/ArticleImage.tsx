@@ -33,7 +33,7 @@ export function ArticleImage({ uri }: { uri?: string }) {
             cachePolicy="memory-disk"
             recyclingKey={uri}
             accessible={false}
-            testID="article-picture"
+            testID="picture"
             onLoad={onLoad}
             onError={() => setFailed(true)}
           />
@@ -41,7 +41,7 @@ export function ArticleImage({ uri }: { uri?: string }) {
         {failed ? null : (
           <Animated.View
             pointerEvents="none"
-            testID="article-picture-veil"
+            testID="picture-veil"
             style={[styles.veil, { opacity }]}
           >
             <DefaultSpinner />

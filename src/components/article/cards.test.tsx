@@ -92,14 +92,14 @@ describe('card texts', () => {
 });
 
 describe('the article picture', () => {
-  const veil = () => screen.queryByTestId('article-picture-veil');
+  const veil = () => screen.queryByTestId('picture-veil');
 
   it('lies under a white veil with a spinner that fades once the picture has loaded', async () => {
     renderWithApp(<ArticleImage uri={inputs.uri} />, {
       preloadedState: { darkReducer: { darkMode: true } },
     });
     expect(veil()).toHaveStyle({ opacity: 1, backgroundColor: 'white' });
-    fireEvent(screen.getByTestId('article-picture'), 'load', {
+    fireEvent(screen.getByTestId('picture'), 'load', {
       nativeEvent: { source: { url: inputs.uri, width: 360, height: 145 }, cacheType: 'none' },
     });
     await waitFor(() => expect(veil()).toHaveStyle({ opacity: 0 }));
@@ -107,7 +107,7 @@ describe('the article picture', () => {
 
   it('leaves a quiet placeholder when the picture cannot be loaded', () => {
     renderWithApp(<ArticleImage uri="http://127.0.0.1:8787/static/missing.svg" />);
-    fireEvent(screen.getByTestId('article-picture'), 'error', {
+    fireEvent(screen.getByTestId('picture'), 'error', {
       nativeEvent: { error: 'not found' },
     });
     expect(veil()).toBeNull();
