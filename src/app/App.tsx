@@ -1,10 +1,16 @@
-import { useLayoutEffect, useState } from 'react';
+// One module per face, so the export carries these two and not the family's other eight.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { useFonts } from 'expo-font';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RouterComponent } from '../navigation/RouterComponent';
 import { push, type PushEventName, type PushHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
+import { galleryRequested } from '../gallery/galleryRequested';
 import { createAppStore } from '../store';
+import { LATO } from '../theme';
 import { settings } from './settings';
 
 // The app reads nothing that the push service delivers; links arrive as link events instead.
@@ -17,6 +23,13 @@ const pushListeners: [PushEventName, PushHandler][] = [
   ['ids', onIds],
 ];
 
+// Development builds only: a production export folds `__DEV__` to false and leaves the
+// gallery out of the bundle.
+const Gallery: ComponentType | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../gallery/Gallery').Gallery
+  : null;
+
 export function App() {
   // One store for the whole run: resetting the scenes rebuilds screens, never the state.
   const [store] = useState(createAppStore);
@@ -28,6 +41,22 @@ export function App() {
       for (const [event, handler] of pushListeners) push.removeEventListener(event, handler);
     };
   }, []);
+
+  // The faces ship inside the app. Nothing is drawn until they are ready (or have failed, when
+  // the system face stands in), so no text first shows in another font.
+  const [fontsLoaded, fontError] = useFonts({
+    [LATO.regular]: Lato_400Regular,
+    [LATO.bold]: Lato_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return null;
+
+  if (Gallery && galleryRequested()) {
+    return (
+      <SafeAreaProvider>
+        <Gallery />
+      </SafeAreaProvider>
+    );
+  }
 
   return (
     <Provider store={store}>

@@ -1,0 +1,215 @@
+import { useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Button,
+  Card,
+  CardSection,
+  Circle,
+  Confirm,
+  DefaultSpinner,
+  Footer,
+  FooterIcons,
+  Line,
+  RootContainer,
+  Spinner,
+  Triangle,
+} from '../components/common';
+import { footerIconSet, type FooterIconName } from '../components/common/icons/footerIconSet';
+import { LoadingIcons } from '../components/common/icons/LoadingIcons';
+import { loadingIconSet, type LoadingIconName } from '../components/common/icons/loadingIconSet';
+import { PreferencesIcons } from '../components/common/icons/PreferencesIcons';
+import {
+  preferencesIconSet,
+  type PreferencesIconName,
+} from '../components/common/icons/preferencesIconSet';
+import { NavigationBarBackground, SearchButton } from '../navigation/NavigationBar';
+import { createAppStore } from '../store';
+import { colorFor, LATO, Theme } from '../theme';
+
+const footerNames = Object.keys(footerIconSet) as FooterIconName[];
+const preferencesNames = Object.keys(preferencesIconSet) as PreferencesIconName[];
+const loadingNames = Object.keys(loadingIconSet) as LoadingIconName[];
+
+function Section({ title, dark, children }: { title: string; dark: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.heading, dark && styles.headingDark]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function IconCell({ id, name, children }: { id: string; name: string; children: ReactNode }) {
+  return (
+    <View testID={id} style={styles.cell}>
+      {children}
+      <Text style={styles.cellName}>{name}</Text>
+    </View>
+  );
+}
+
+/** One column of the gallery, drawn on a store of its own in the given mode. */
+function Column({ dark }: { dark: boolean }) {
+  const [store] = useState(() => createAppStore({ darkReducer: { darkMode: dark } }));
+  const [confirming, setConfirming] = useState(false);
+  const mode = dark ? 'dark' : 'light';
+  const iconFill = colorFor('FOOTER_ICON_DEFAULT_COLOR', dark);
+  const cellText = { color: iconFill };
+
+  return (
+    <Provider store={store}>
+      <View
+        testID={`gallery-${mode}`}
+        style={[styles.column, { backgroundColor: colorFor('CONTENT_CONTAINER_COLOR', dark) }]}
+      >
+        <Text style={[styles.title, cellText]}>{mode}</Text>
+
+        <Section title="Footer icons" dark={dark}>
+          <View style={styles.grid}>
+            {footerNames.map((name) => (
+              <IconCell key={name} id={`footer-${name}`} name={name}>
+                <FooterIcons iconName={name} fillColor={iconFill} iconHeight={32} iconWidth={32} />
+              </IconCell>
+            ))}
+          </View>
+        </Section>
+
+        <Section title="Preferences icons" dark={dark}>
+          <View style={styles.grid}>
+            {preferencesNames.map((name) => (
+              <IconCell key={name} id={`preferences-${name}`} name={name}>
+                <PreferencesIcons
+                  iconName={name}
+                  fillColor={colorFor('PREFERENCES_ICON_COLOR', dark)}
+                />
+              </IconCell>
+            ))}
+          </View>
+        </Section>
+
+        <Section title="Loading icons and Spinner" dark={dark}>
+          <View style={[styles.grid, styles.loading]}>
+            {loadingNames.map((name) => (
+              <IconCell key={name} id={`loading-${name}`} name={name}>
+                <LoadingIcons iconName={name} iconHeight={48} iconWidth={48} />
+              </IconCell>
+            ))}
+            <IconCell id="spinner" name="Spinner">
+              <Spinner iconHeight={48} iconWidth={48} />
+            </IconCell>
+          </View>
+        </Section>
+
+        <Section title="Card, CardSection, Line" dark={dark}>
+          <Card>
+            <CardSection>
+              <Text style={[styles.sample, cellText]}>A card section</Text>
+            </CardSection>
+            <Line />
+            <CardSection>
+              <Text style={[styles.sample, cellText]}>Below a line</Text>
+            </CardSection>
+          </Card>
+        </Section>
+
+        <Section title="Button and Confirm" dark={dark}>
+          <View style={styles.row}>
+            <Button
+              onPress={() => setConfirming(true)}
+              containerStyle={styles.greenButton}
+              buttonTextStyle={styles.greenLabel}
+            >
+              Open Confirm
+            </Button>
+          </View>
+          <Confirm
+            visible={confirming}
+            onAccept={() => setConfirming(false)}
+            onDecline={() => setConfirming(false)}
+          >
+            {dark ? 'Turn off dark mode?' : 'Turn on dark mode?'}
+          </Confirm>
+        </Section>
+
+        <Section title="DefaultSpinner: large, small" dark={dark}>
+          <View style={[styles.row, styles.spinners]}>
+            <DefaultSpinner />
+            <DefaultSpinner size="small" />
+          </View>
+        </Section>
+
+        <Section title="Triangle, Circle" dark={dark}>
+          <View style={[styles.row, styles.shapes]}>
+            <Triangle style={styles.smallTriangle} />
+            <Circle />
+            <Circle style={styles.food} />
+          </View>
+        </Section>
+
+        <Section title="Navigation bar" dark={dark}>
+          <View style={styles.navigationBar}>
+            <View style={StyleSheet.absoluteFill}>
+              <NavigationBarBackground />
+            </View>
+            <Text style={styles.navigationTitle}>Search</Text>
+            <SearchButton />
+          </View>
+        </Section>
+
+        <Section title="Footer" dark={dark}>
+          <Footer active="bookmark" />
+        </Section>
+
+        <Section title="RootContainer" dark={dark}>
+          <View style={styles.frame}>
+            <RootContainer active="preferences">
+              <Text style={[styles.sample, cellText, styles.framed]}>Screen content</Text>
+            </RootContainer>
+          </View>
+        </Section>
+      </View>
+    </Provider>
+  );
+}
+
+/** Every icon and base view, light beside dark. Development builds only. */
+export function Gallery() {
+  return (
+    <ScrollView contentContainerStyle={styles.columns}>
+      <Column dark={false} />
+      <Column dark />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', flexGrow: 1 },
+  column: { flex: 1, paddingBottom: 24 },
+  title: { fontFamily: LATO.bold, fontSize: 22, padding: 8 },
+  section: { marginTop: 16 },
+  heading: { fontFamily: LATO.bold, fontSize: 14, color: '#333333', paddingHorizontal: 8 },
+  headingDark: { color: '#e6e6e6' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+  loading: { backgroundColor: Theme.COLOR.LOADING_COLOR },
+  cell: { width: 84, alignItems: 'center', padding: 4 },
+  cellName: { fontFamily: LATO.regular, fontSize: 10, color: '#808080', marginTop: 2 },
+  sample: { fontFamily: LATO.regular, fontSize: 14 },
+  row: { flexDirection: 'row', padding: 8 },
+  greenButton: { borderColor: '#008f00' },
+  greenLabel: { color: '#008f00' },
+  spinners: { height: 60 },
+  shapes: { alignItems: 'center', gap: 16 },
+  smallTriangle: { borderLeftWidth: 10, borderRightWidth: 10, borderBottomWidth: 20 },
+  food: { backgroundColor: '#333333' },
+  navigationBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+  },
+  navigationTitle: { color: 'white', fontSize: 20, fontFamily: LATO.regular },
+  frame: { height: 160, margin: 8, borderWidth: 1, borderColor: '#808080' },
+  framed: { padding: 8 },
+});
