@@ -18,7 +18,7 @@ export function Loading() {
           <TextLogo width={230} height={80} />
         </View>
       </View>
-      <View style={[styles.across, styles.spinner]}>
+      <View testID="loading-spinner" style={[styles.across, styles.spinner]}>
         <Spinner />
       </View>
       <View style={[styles.across, styles.logo]}>
