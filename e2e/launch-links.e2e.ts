@@ -17,27 +17,62 @@ beforeAll(async () => {
   serverTitles = articles.map((article) => article.title);
 });
 
-const articleList = contentPath('/blog/article-list-render');
+const titleOf = (slug: string) => articles.find((article) => article.slug === slug)!.title;
 
-/** The article titles shown on the visible screen, top to bottom, once all are shown. */
-async function shownTitles(page: Page): Promise<string[]> {
-  const known = new Set(serverTitles);
-  return eventually(async () => {
-    const headings = await page.getByRole('heading').allInnerTexts();
-    const titles = headings.filter((text) => known.has(text));
-    expect(titles).toHaveLength(serverTitles.length);
-    return titles;
-  });
-}
+const articleList = contentPath('/blog/article-list-render');
+const listRequests = (requests: string[]) =>
+  requests.filter((url) => articleList(new URL(url))).length;
 
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const reloadButton = (page: Page) =>
   page.getByRole('button', { name: 'Network Error: Reload', exact: true });
 const footer = (page: Page) => page.getByRole('tablist');
-const singleArticleSlug = (page: Page) => page.getByTestId('single-article-slug');
+// Screens under the top one stay in the page, hidden.
+const articleScreens = (page: Page) =>
+  page.getByTestId('single-article-content').filter({ visible: true });
 
-const listRequests = (requests: string[]) =>
-  requests.filter((url) => articleList(new URL(url))).length;
+/** Article titles among the headings of the screen on top, in page order. */
+async function visibleTitles(page: Page): Promise<string[]> {
+  const known = new Set(serverTitles);
+  const headings = await page.getByRole('heading').allInnerTexts();
+  return headings.filter((text) => known.has(text));
+}
+
+/**
+ * Every title of the list, top to bottom. The list draws only the rows near the screen, so
+ * it is scrolled down until all have been drawn; each drawn run of rows is in list order.
+ */
+async function listedTitles(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await eventually(
+    async () => {
+      for (const title of await visibleTitles(page)) if (!seen.includes(title)) seen.push(title);
+      if (seen.length < serverTitles.length) {
+        await page.mouse.move(180, 320);
+        await page.mouse.wheel(0, 500);
+      }
+      expect(seen).toHaveLength(serverTitles.length);
+    },
+    { timeout: 15_000, interval: 250 },
+  );
+  return seen;
+}
+
+/** The article list is the screen on top: titles shown and nothing to go back from. */
+async function listOnTop(page: Page): Promise<void> {
+  await eventually(async () => {
+    expect((await visibleTitles(page)).length).toBeGreaterThan(0);
+    expect(await backButton(page).count()).toBe(0);
+    expect(await articleScreens(page).count()).toBe(0);
+  });
+}
+
+/** The single-article screen of `slug` is on top, with one Back leading down. */
+async function articleOnTop(page: Page, slug: string): Promise<void> {
+  await articleScreens(page).getByText(titleOf(slug), { exact: true }).waitFor();
+  expect(await articleScreens(page).count()).toBe(1);
+  await backButton(page).waitFor();
+}
 
 describe('a cold start at /', () => {
   it('shows the splash, then every article of the server in a shuffled order', async () => {
@@ -47,8 +82,7 @@ describe('a cold start at /', () => {
     });
     const { page } = app;
 
-    // The word mark of the splash, or its placeholder's name: the launch screen, drawn
-    // without navigation bar and footer.
+    // The word mark of the splash, or its placeholder's name.
     await page
       .getByRole('img', { name: 'Quillnest' })
       .or(page.getByText('Quillnest', { exact: true }))
@@ -57,14 +91,14 @@ describe('a cold start at /', () => {
     expect(await page.getByRole('heading').count()).toBe(0);
     expect(await footer(page).count()).toBe(0);
 
-    const first = await shownTitles(page);
+    const first = await listedTitles(page);
     expect([...first].sort()).toEqual([...serverTitles].sort());
     // A uniform shuffle of 14 keeps the server's order once in 14! launches.
     expect(first).not.toEqual(serverTitles);
 
     // Every launch shuffles anew, rather than applying one fixed permutation.
     await page.reload();
-    const second = await shownTitles(page);
+    const second = await listedTitles(page);
     expect([...second].sort()).toEqual([...serverTitles].sort());
     expect(second).not.toEqual(first);
     expect(app.pageErrors).toEqual([]);
@@ -79,14 +113,11 @@ describe('a launch link', () => {
     const app = await openApp(path);
     const { page } = app;
 
-    await singleArticleSlug(page).waitFor();
-    expect(await singleArticleSlug(page).innerText()).toBe(slug);
+    await articleOnTop(page, slug);
     expect(listRequests(app.requests)).toBe(1);
 
     await backButton(page).click();
-    expect(await shownTitles(page)).toHaveLength(articles.length);
-    await backButton(page).waitFor({ state: 'detached', timeout: 5000 });
-    expect(await singleArticleSlug(page).count()).toBe(0);
+    await listOnTop(page);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -95,14 +126,14 @@ describe('a launch link', () => {
     const { page } = app;
 
     await backButton(page).waitFor();
-    const notification = page.getByRole('heading', { name: 'Notification', exact: true });
-    expect(await notification.count()).toBeGreaterThan(0);
     // React Navigation gives the page the title of the scene in the navigation bar.
-    expect(await page.title()).toBe('Notification');
+    await eventually(async () => expect(await page.title()).toBe('Notification'));
+    const barTitle = page.getByRole('heading', { name: 'Notification', exact: true });
+    expect(await barTitle.count()).toBeGreaterThan(0);
 
     await backButton(page).click();
-    expect(await shownTitles(page)).toHaveLength(articles.length);
-    await notification.waitFor({ state: 'detached' });
+    await listOnTop(page);
+    expect(await barTitle.count()).toBe(0);
     expect(await page.title()).toBe('Quillnest');
     expect(app.pageErrors).toEqual([]);
   });
@@ -126,10 +157,9 @@ describe('a failed launch', () => {
 
     await lift();
     await reloadButton(page).click();
-    const titles = await shownTitles(page);
-    expect([...titles].sort()).toEqual([...serverTitles].sort());
+    await listOnTop(page);
     expect(listRequests(app.requests)).toBe(3);
-    await reloadButton(page).waitFor({ state: 'detached' });
+    expect(await reloadButton(page).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -142,18 +172,15 @@ describe('a failed launch', () => {
     const { page } = app;
 
     await reloadButton(page).waitFor();
-    expect(await singleArticleSlug(page).count()).toBe(0);
+    expect(await page.getByTestId('single-article-content').count()).toBe(0);
 
     await lift();
     await reloadButton(page).click();
-    await singleArticleSlug(page).waitFor();
-    expect(await singleArticleSlug(page).innerText()).toBe(slug);
+    await articleOnTop(page, slug);
 
     // One article screen only: a single Back leaves none above the list.
     await backButton(page).click();
-    expect(await shownTitles(page)).toHaveLength(articles.length);
-    await backButton(page).waitFor({ state: 'detached', timeout: 5000 });
-    expect(await singleArticleSlug(page).count()).toBe(0);
+    await listOnTop(page);
     expect(app.pageErrors).toEqual([]);
   });
 });
