@@ -94,7 +94,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 8, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 10 },
+  // The bar itself frames the field; a browser's focus ring would only cut its corners.
+  input: {
+    flex: 8,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingHorizontal: 10,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { flex: 1.5, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   verticalBar: {
     position: 'absolute',
