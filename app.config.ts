@@ -34,7 +34,18 @@ const config: ExpoConfig = {
     name: manifest.displayName,
     favicon: './src/img/favicon.png',
   },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/img/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#4DA353',
+      },
+    ],
+  ],
   extra: { eas: { projectId: settings.pushAppId } },
 };
 
