@@ -2,6 +2,15 @@ import { useEffect } from 'react';
 import { linking } from '../platform/linking';
 import { currentScene, push, replace } from './router';
 
+/** Links arrive percent-encoded; an escaped "/" inside a slug stays part of that slug. */
+function decodedPiece(piece: string): string {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}
+
 /** Turns a link of the app's scheme into a scene change. */
 export function navigate(link: string | null | undefined): void {
   if (!link) return;
@@ -9,7 +18,7 @@ export function navigate(link: string | null | undefined): void {
   const rest = at === -1 ? link : link.slice(at + 3);
   const [route, parameter = ''] = rest.split('/');
   if (route === 'article') {
-    push('singleArticle', { slug: parameter });
+    push('singleArticle', { slug: decodedPiece(parameter) });
   } else if (route === 'notif_info') {
     const scene = currentScene();
     if (scene === 'notification') return;

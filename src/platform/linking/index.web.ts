@@ -9,15 +9,8 @@ import type { LinkingService } from './types';
 export function launchLinkFromPath(pathname: string): string | null {
   const path = pathname.replace(/^\/+/, '');
   if (path === 'notif_info' || path === 'notif_info/') return `${APP_LINK_PREFIX}notif_info`;
-  if (path === 'article' || path.startsWith('article/')) {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      return null;
-    }
-    return `${APP_LINK_PREFIX}${decoded}`;
-  }
+  // Left encoded: the slug is decoded only once it has been split off the link.
+  if (path === 'article' || path.startsWith('article/')) return `${APP_LINK_PREFIX}${path}`;
   return null;
 }
 

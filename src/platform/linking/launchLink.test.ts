@@ -10,7 +10,8 @@ describe('the web launch link', () => {
     ['/notif_info/', 'vadidevivode://notif_info'],
     ['/articles/x/', null],
     ['/_gallery', null],
-    ['/article/%E0%A4%A/', null],
+    ['/article/caf%C3%A9/', 'vadidevivode://article/caf%C3%A9/'],
+    ['/article/a%2Fb/', 'vadidevivode://article/a%2Fb/'],
   ])('%s starts the app with %s', (path, link) => {
     expect(launchLinkFromPath(path)).toBe(link);
   });
