@@ -40,11 +40,21 @@ function Section({ title, dark, children }: { title: string; dark: boolean; chil
   );
 }
 
-function IconCell({ id, name, children }: { id: string; name: string; children: ReactNode }) {
+function IconCell({
+  id,
+  name,
+  onGreen = false,
+  children,
+}: {
+  id: string;
+  name: string;
+  onGreen?: boolean;
+  children: ReactNode;
+}) {
   return (
     <View testID={id} style={styles.cell}>
       {children}
-      <Text style={styles.cellName}>{name}</Text>
+      <Text style={[styles.cellName, onGreen && styles.cellNameOnGreen]}>{name}</Text>
     </View>
   );
 }
@@ -91,11 +101,11 @@ function Column({ dark }: { dark: boolean }) {
         <Section title="Loading icons and Spinner" dark={dark}>
           <View style={[styles.grid, styles.loading]}>
             {loadingNames.map((name) => (
-              <IconCell key={name} id={`loading-${name}`} name={name}>
+              <IconCell key={name} id={`loading-${name}`} name={name} onGreen>
                 <LoadingIcons iconName={name} iconHeight={48} iconWidth={48} />
               </IconCell>
             ))}
-            <IconCell id="spinner" name="Spinner">
+            <IconCell id="spinner" name="Spinner" onGreen>
               <Spinner iconHeight={48} iconWidth={48} />
             </IconCell>
           </View>
@@ -194,6 +204,7 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: Theme.COLOR.LOADING_COLOR },
   cell: { width: 84, alignItems: 'center', padding: 4 },
   cellName: { fontFamily: LATO.regular, fontSize: 10, color: '#808080', marginTop: 2 },
+  cellNameOnGreen: { color: '#ffffff' },
   sample: { fontFamily: LATO.regular, fontSize: 14 },
   row: { flexDirection: 'row', padding: 8 },
   greenButton: { borderColor: '#008f00' },

@@ -54,6 +54,8 @@ export function Footer({ active }: Props) {
           accessibilityRole="tab"
           accessibilityLabel={label}
           accessibilityState={{ selected: scene === active }}
+          // The web renderer reads only the aria form.
+          aria-selected={scene === active}
           onPress={() => onTabPress(scene)}
           style={styles.tab}
         >
