@@ -1,0 +1,45 @@
+import * as mdi from '@mdi/js';
+import { footerIconSet } from '../src/components/common/icons/footerIconSet';
+import { loadingIconSet } from '../src/components/common/icons/loadingIconSet';
+import { preferencesIconSet } from '../src/components/common/icons/preferencesIconSet';
+import { readSetup } from './harness/session';
+
+/** Every script the production export's page loads, as one text. */
+async function exportedScripts(): Promise<string> {
+  const { appUrl } = readSetup()!;
+  const page = await (await fetch(appUrl)).text();
+  const sources = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!);
+  expect(sources.length).toBeGreaterThan(0);
+  const scripts = await Promise.all(
+    sources.map(async (source) => (await fetch(new URL(source, appUrl))).text()),
+  );
+  return scripts.join('\n');
+}
+
+describe('the production web export', () => {
+  let bundle: string;
+  beforeAll(async () => {
+    bundle = await exportedScripts();
+  });
+
+  it('holds the Material Design icons the app draws and none of the others', () => {
+    const drawn = new Set<string>(
+      [footerIconSet, preferencesIconSet, loadingIconSet].flatMap((set) => Object.values(set)),
+    );
+    const used = Object.entries(mdi).filter(([, icon]) => drawn.has(icon));
+    expect(used.length).toBeGreaterThan(0);
+    for (const [name, icon] of used)
+      expect({ name, inBundle: bundle.includes(icon) }).toEqual({ name, inBundle: true });
+
+    // A path that happens to lie inside a drawn one is no sign of a stray icon.
+    const insideDrawn = (icon: string) => [...drawn].some((path) => path.includes(icon));
+    const strays = Object.entries(mdi)
+      .filter(([, icon]) => !drawn.has(icon) && !insideDrawn(icon) && bundle.includes(icon))
+      .map(([name]) => name);
+    expect(strays).toEqual([]);
+  });
+
+  it('leaves the component gallery out', () => {
+    expect(bundle).not.toContain('Loading icons and Spinner');
+  });
+});
