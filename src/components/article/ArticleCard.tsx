@@ -1,39 +1,23 @@
-import { Card, Line } from '../common';
-import { ArticleImage } from './ArticleImage';
 import { BodyText } from './BodyText';
 import { CardFooterComponent } from './CardFooterComponent';
-import { cardStyles } from './cardStyle';
+import { CardFrame } from './CardFrame';
 import { DescriptionText } from './DescriptionText';
-import { TitleText } from './TitleText';
 import type { CardInputs } from './types';
 
-/** A card of the main list: the description until the body is given, then the body. */
+/** The text of a list card: the description until the body is given, then the body. */
+export function CardText({ bodyText, descriptionText, slug }: CardInputs) {
+  return bodyText ? (
+    <BodyText text={bodyText} slug={slug} />
+  ) : (
+    <DescriptionText text={descriptionText} />
+  );
+}
+
+/** A card of the main list. */
 export function ArticleCard(props: CardInputs) {
-  const { id, uri, titleText, descriptionText, bodyText, viewsCount, slug, body } = props;
-
-  const renderBody = () =>
-    bodyText ? (
-      <BodyText text={bodyText} slug={slug} />
-    ) : (
-      <DescriptionText text={descriptionText} />
-    );
-
   return (
-    <Card style={cardStyles.card}>
-      <ArticleImage uri={uri} />
-      <TitleText text={titleText} />
-      <Line />
-      {renderBody()}
-      <Line style={cardStyles.lastLine} />
-      <CardFooterComponent
-        viewsCount={viewsCount}
-        title={titleText}
-        slug={slug}
-        uri={uri}
-        descriptionText={descriptionText}
-        body={body}
-        id={id}
-      />
-    </Card>
+    <CardFrame {...props} Footer={CardFooterComponent}>
+      <CardText {...props} />
+    </CardFrame>
   );
 }
