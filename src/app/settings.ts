@@ -47,14 +47,17 @@ function text(env: Env, variable: string, fallback: string): string {
  * A base address: https, or plain http only on this machine's loopback (the sample server).
  * Only scheme, host and port are allowed, since request paths are appended to it.
  */
-function baseAddress(env: Env, variable: string, fallback: string): string {
-  const raw = text(env, variable, fallback);
-  let url: URL;
+function parseAddress(variable: string, raw: string): URL {
   try {
-    url = new URL(raw);
+    return new URL(raw);
   } catch {
     throw new SettingsError(variable, `"${raw}" is not an address`);
   }
+}
+
+function baseAddress(env: Env, variable: string, fallback: string): string {
+  const raw = text(env, variable, fallback);
+  const url = parseAddress(variable, raw);
   const loopback = LOOPBACK_HOST.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(variable, `"${raw}" must use https (http is allowed only on loopback)`);
@@ -73,13 +76,8 @@ function baseAddress(env: Env, variable: string, fallback: string): string {
 
 function httpsAddress(env: Env, variable: string, fallback: string): string {
   const raw = text(env, variable, fallback);
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new SettingsError(variable, `"${raw}" is not an address`);
-  }
-  if (url.protocol !== 'https:') throw new SettingsError(variable, `"${raw}" must use https`);
+  if (parseAddress(variable, raw).protocol !== 'https:')
+    throw new SettingsError(variable, `"${raw}" must use https`);
   return raw;
 }
 
