@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   eventually,
   failRoute,
+  listShown,
   openApp,
   readLocalStorage,
   sampleArticles,
@@ -19,13 +20,6 @@ const visibleText = (page: Page, text: string) =>
 const control = (page: Page, slug: string) =>
   page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
 const bookmarkRow = (page: Page, slug: string) => page.getByTestId(`bookmark-item-${slug}`);
-
-async function listShown(page: Page) {
-  await eventually(async () => {
-    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(1);
-    expect(await page.title()).toBe('Quillnest');
-  });
-}
 
 /** The slugs of the first rows of the (shuffled) list, top first. */
 async function firstRows(page: Page, count: number): Promise<string[]> {

@@ -4,6 +4,7 @@ import {
   contentPath,
   eventually,
   failRoute,
+  listShown,
   openApp,
   sampleArticles,
   sampleNotices,
@@ -26,13 +27,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const notice = (title: string) => notices.find((entry) => entry.title === title)!;
-
-async function listShown(page: Page) {
-  await eventually(async () => {
-    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(1);
-    expect(await page.title()).toBe('Quillnest');
-  });
-}
 
 /** The app on its notifications screen, opened from the list's footer. */
 async function openNotices(beforeLoad?: (page: Page) => Promise<void>): Promise<App> {

@@ -6,6 +6,7 @@ import {
   contentPath,
   delayRoute,
   eventually,
+  listShown,
   openApp,
   readLocalStorage,
   type App,
@@ -40,13 +41,6 @@ const searchField = (page: Page) => page.getByPlaceholder('Search for Articles')
 const listRequests = (app: App) => app.requests.filter((url) => articleList(new URL(url))).length;
 
 /** The article list is on top and drawn: its footer is the only one shown. */
-async function listShown(page: Page) {
-  await eventually(async () => {
-    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(1);
-    expect(await page.title()).toBe('Quillnest');
-  });
-}
-
 async function footerColour(page: Page) {
   return page
     .getByRole('tablist')

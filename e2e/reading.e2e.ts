@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { prettifyNumber } from '../src/components/article/prettifyNumber';
 import {
   contentPath,
   delayRoute,
   eventually,
+  listCard,
   openApp,
   readLocalStorage,
   sampleArticles,
@@ -35,30 +36,12 @@ const cards = (page: Page) =>
   page
     .locator('[data-testid^="article-"]:not([data-testid="article-list"])')
     .filter({ visible: true });
-const cardOf = (page: Page, slug: string) =>
-  page.getByTestId(`article-${slug}`).filter({ visible: true });
 const bodyFrame = (page: Page, slug: string) => page.locator(`iframe[data-testid="body-${slug}"]`);
 const toasts = (page: Page) => page.getByRole('alert');
 
 async function listShown(page: Page) {
   await page.getByRole('tablist').filter({ visible: true }).waitFor();
   await cards(page).first().waitFor();
-}
-
-/** Scrolls the list until the card of `slug` is drawn, and brings it into view. */
-async function listCard(page: Page, slug: string): Promise<Locator> {
-  const card = cardOf(page, slug);
-  await eventually(
-    async () => {
-      if ((await card.count()) > 0) return;
-      await page.mouse.move(180, 300);
-      await page.mouse.wheel(0, 500);
-      throw new Error(`no card for ${slug} yet`);
-    },
-    { timeout: 15_000, interval: 150 },
-  );
-  await card.scrollIntoViewIfNeeded();
-  return card;
 }
 
 /** Taps the card on its description, away from the footer's controls. */

@@ -6,6 +6,8 @@ import {
   delayRoute,
   eventually,
   failRoute,
+  listCard,
+  listShown,
   openApp,
   readLocalStorage,
   sampleArticles,
@@ -44,29 +46,6 @@ const heading = (page: Page, text: string) =>
  * The article list is the screen on top: the only screen with a footer that carries the
  * title "Quillnest" (the single-article screen has that title but no footer).
  */
-async function listShown(page: Page) {
-  await eventually(async () => {
-    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(1);
-    expect(await page.title()).toBe('Quillnest');
-  });
-}
-
-/** Scrolls the (windowed) article list until the card of `slug` is drawn, and returns it. */
-async function listCard(page: Page, slug: string): Promise<Locator> {
-  const card = page.getByTestId(`article-${slug}`);
-  await eventually(
-    async () => {
-      if ((await card.count()) > 0) return;
-      await page.mouse.move(180, 300);
-      await page.mouse.wheel(0, 400);
-      throw new Error(`no card for ${slug} yet`);
-    },
-    { timeout: 15_000, interval: 150 },
-  );
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
-
 /** Opens the clipped part of a list body, when there is one. */
 async function readOn(page: Page, card: Locator) {
   const more = card.getByRole('button', { name: 'Continue Reading' });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 declare global {
@@ -233,4 +233,28 @@ export function readLocalStorage(page: Page): Promise<Record<string, string>> {
     }
     return entries;
   });
+}
+
+/** Waits for the article list to be the scene on top: its tabs shown, its title the page's. */
+export async function listShown(page: Page): Promise<void> {
+  await eventually(async () => {
+    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(1);
+    expect(await page.title()).toBe('Quillnest');
+  });
+}
+
+/** Scrolls the (windowed) article list until the card of `slug` is drawn, and brings it into view. */
+export async function listCard(page: Page, slug: string): Promise<Locator> {
+  const card = page.getByTestId(`article-${slug}`).filter({ visible: true });
+  await eventually(
+    async () => {
+      if ((await card.count()) > 0) return;
+      await page.mouse.move(180, 300);
+      await page.mouse.wheel(0, 500);
+      throw new Error(`no card for ${slug} yet`);
+    },
+    { timeout: 15_000, interval: 150 },
+  );
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
