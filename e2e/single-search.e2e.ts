@@ -251,7 +251,8 @@ describe('search', () => {
     await tab(page, 'Search').click();
     await searchFor(page, 'Calm Reviews');
 
-    const bookmark = page.getByTestId(`bookmark-${slug}`);
+    // The list's own card of the article may be drawn too, hidden under the search.
+    const bookmark = page.getByTestId(`search-result-${slug}`).getByTestId(`bookmark-${slug}`);
     await bookmark.getByText('Bookmark', { exact: true }).click();
     await bookmark.getByText('Bookmarked', { exact: true }).waitFor();
     await eventually(async () =>
