@@ -127,6 +127,12 @@ describe('a failed launch', () => {
       expect(now.snake[now.snake.length - 1]!.x).toBeGreaterThan(start.snake[4]!.x);
     });
 
+    // Far enough right that the run to the left below has room before the left edge, even
+    // with a slow screenshot on the way (the right edge is about 30 steps from the start).
+    await eventually(async () => {
+      const { snake } = await board(page);
+      expect(snake[snake.length - 1]!.x).toBeGreaterThanOrEqual(200);
+    });
     await arrow(page, 'Down').click();
     await eventually(async () => expect(await heading(page)).toBe('down'));
     // Far enough down that the turn up below has room before the top edge.
