@@ -236,7 +236,8 @@ describe('dark mode, screen by screen', () => {
     await tab(page, 'Bookmarks').click();
     await visibleText(page, 'The Rubber Duck').waitFor();
     await page.getByTestId('bookmark-item-the-rubber-duck').click();
-    await page.getByTestId('body-the-rubber-duck').waitFor();
+    // The list below keeps its own expanded card, which may be the same article.
+    await page.getByTestId('body-the-rubber-duck').filter({ visible: true }).waitFor();
     await shoot(page, 'dark-bookmarks');
 
     await tab(page, 'Notifications').click();
