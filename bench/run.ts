@@ -122,7 +122,9 @@ async function appTapToBody(browser: Browser, appUrl: string): Promise<number> {
     await page.goto(appUrl, { waitUntil: 'commit' });
     const card = page.locator(`[data-testid="article-${TAP_SLUG}"]`).first();
     await card.waitFor({ state: 'attached' });
-    await card.scrollIntoViewIfNeeded();
+    // Card at the top, so that its body opens on screen: the browser holds back the timers
+    // and pictures of a frame out of view, which would time the scrolling, not the opening.
+    await card.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await bodyLanded;
     await page.waitForTimeout(500);
     await page.evaluate(
