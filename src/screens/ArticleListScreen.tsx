@@ -5,6 +5,8 @@ import { useLinkRouting } from '../navigation/links';
 import type { ArticleRecord } from '../service';
 import { useAppSelector } from '../store';
 
+const INITIAL_ROWS = 3;
+
 const keyOf = (article: ArticleRecord) => article.slug;
 const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem article={item} />;
 
@@ -20,6 +22,9 @@ export function ArticleListScreen() {
         data={articles ?? []}
         keyExtractor={keyOf}
         renderItem={renderArticle}
+        // A phone's first screen holds one or two cards; each row asks for its body as it is
+        // created, so drawing ten at once only delays the first card.
+        initialNumToRender={INITIAL_ROWS}
         showsVerticalScrollIndicator={false}
       />
     </RootContainer>
