@@ -147,7 +147,7 @@ ${code(
 </table>
 <p>If you want to practise, take any callback in your own code and ask: which variables does it reach, and who else can change them? The answer usually explains the bug you were about to write.</p>
 <p>Closures also make tests easier to reason about; ${h.article('testing-at-the-edges', 'testing at the edges')} shows a table of cases built from small closures, and ${h.article('debugging-with-git-bisect', 'the bisect walkthrough', '?ref=closures')} shows how to find the commit that broke one.</p>
-<p>For the formal rules, the language specification’s chapter on environments is the reference; a friendlier summary lives at <a href="https://example.org/guides/javascript/scope">example.org’s scope guide</a>.</p>`,
+<p>For the formal rules, the language standard’s chapter on environments is the reference; a friendlier summary lives at <a href="https://example.org/guides/javascript/scope">example.org’s scope guide</a>.</p>`,
   },
   {
     slug: 'regular-expressions-field-guide',
