@@ -41,6 +41,19 @@ async function openPreferences(storedDark?: boolean) {
   return result;
 }
 
+/** Every scene the root stack shows from now on, so a brief one is not missed by polling. */
+function recordRootScenes(): string[] {
+  const seen: string[] = [];
+  const stop = navigationRef.addListener('state', () => {
+    const name = navigationRef.getRootState()?.routes[0]?.name;
+    if (name && seen[seen.length - 1] !== name) seen.push(name);
+  });
+  afterEachCleanups.push(stop);
+  return seen;
+}
+const afterEachCleanups: (() => void)[] = [];
+afterEach(() => afterEachCleanups.splice(0).forEach((stop) => stop()));
+
 const darkSwitch = () => screen.getByLabelText('Dark Mode', { exact: true });
 const textColor = (text: string) =>
   StyleSheet.flatten(screen.getByText(text, { exact: true }).props.style).color;
@@ -78,10 +91,11 @@ describe('the dark-mode switch', () => {
 
       fireEvent(darkSwitch(), 'valueChange', !dark);
       expect(screen.getByText(question)).toBeOnTheScreen();
+      const rootScenes = recordRootScenes();
       fireEvent.press(screen.getByText('Yes'));
 
-      await waitFor(() => expect(navigationRef.getRootState()?.routes[0]?.name).toBe('start'));
       await waitFor(() => expect(currentScene()).toBe('articles'));
+      expect(rootScenes).toEqual(['start', 'contents']);
       expect(listRequests()).toBe(listsBefore + 1);
       expect(store.getState().darkReducer.darkMode).toBe(!dark);
       expect(await AsyncStorage.getItem(PREFERENCES_KEY)).toBe(preferenceText(!dark));
@@ -94,10 +108,11 @@ describe('the dark-mode switch', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
 
     fireEvent(darkSwitch(), 'valueChange', true);
+    const rootScenes = recordRootScenes();
     fireEvent.press(screen.getByText('Yes'));
 
-    await waitFor(() => expect(navigationRef.getRootState()?.routes[0]?.name).toBe('start'));
     await waitFor(() => expect(currentScene()).toBe('articles'));
+    expect(rootScenes).toEqual(['start', 'contents']);
     expect(store.getState().darkReducer.darkMode).toBe(false);
     expect(await AsyncStorage.getItem(PREFERENCES_KEY)).toBeNull();
   });
