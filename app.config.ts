@@ -4,9 +4,9 @@ import path from 'node:path';
 
 // The config is evaluated by Node, which cannot import the app's TypeScript directly.
 const load = <T>(file: string): T => loadModuleSync(path.join(__dirname, file)) as T;
-const { manifest } = load<typeof import('./src/app/manifest')>('src/app/manifest.ts');
-const { APP_SCHEME } = load<typeof import('./src/app/scheme')>('src/app/scheme.ts');
-const { readSettings } = load<typeof import('./src/app/settings')>('src/app/settings.ts');
+const { manifest } = load<typeof import('./src/config/manifest')>('src/config/manifest.ts');
+const { APP_SCHEME } = load<typeof import('./src/config/scheme')>('src/config/scheme.ts');
+const { readSettings } = load<typeof import('./src/config/settings')>('src/config/settings.ts');
 
 // Checked here as well, so a build with a bad setting stops before it starts.
 const settings = readSettings(process.env);

@@ -1,4 +1,6 @@
 // @ts-check
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -19,6 +21,93 @@ const platformModules = [
   },
 ];
 
+const SRC = path.join(__dirname, 'src');
+
+/** Every folder under src/, as a path relative to src/ ('' for src/ itself). */
+function folders(dir = '') {
+  const here = path.join(SRC, dir);
+  return [
+    dir,
+    ...fs
+      .readdirSync(here, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .flatMap((entry) => folders(path.posix.join(dir, entry.name))),
+  ];
+}
+
+const allFolders = folders();
+const hasIndex = (dir) =>
+  ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(SRC, dir, f)));
+const inside = (dir, outer) => dir === outer || dir.startsWith(`${outer}/`);
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// A folder with an index.ts is its own module: from outside, only the index is imported.
+// Imports are written relative, so each folder gets the spellings that reach past an index.
+// The platform services are one layer and may share helpers among themselves.
+const modules = allFolders.filter((dir) => dir !== '' && hasIndex(dir));
+function pastIndexPatterns(dir) {
+  return modules
+    .filter((module) => !inside(dir, module))
+    .filter((module) => !(inside(dir, 'platform') && inside(module, 'platform')))
+    .map((module) => {
+      let spelled = path.posix.relative(dir, module);
+      if (!spelled.startsWith('.')) spelled = `./${spelled}`;
+      return {
+        regex: `^${escape(spelled)}/.+`,
+        message: `Import src/${module} through its index.ts.`,
+      };
+    });
+}
+
+// Files whose own imports may reach the platform's modules directly.
+const platformSide = (dir) =>
+  inside(dir, 'platform') || inside(dir, 'storage') || inside(dir, 'test');
+
+const importRules = allFolders.flatMap((dir) => {
+  const base = dir === '' ? 'src' : `src/${dir}`;
+  const patterns = pastIndexPatterns(dir);
+  const block = (files, paths) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  });
+  const files = [`${base}/*.ts`, `${base}/*.tsx`];
+  // Tests play the platform's part, so they may reach it directly.
+  if (platformSide(dir)) return [block(files, [])];
+  return [
+    { ...block(files, platformModules), ignores: [`${base}/*.test.ts`, `${base}/*.test.tsx`] },
+    block([`${base}/*.test.ts`, `${base}/*.test.tsx`], []),
+  ];
+});
+
+const topFolders = allFolders.filter((dir) => dir !== '' && !dir.includes('/'));
+const views = ['app', 'screens', 'components', 'gallery', 'img'].map((dir) => `./src/${dir}`);
+const layerZones = [
+  {
+    // The composition root: only the entry file (and the test renderer) start it.
+    target: topFolders
+      .filter((dir) => dir !== 'app' && dir !== 'test')
+      .map((dir) => `./src/${dir}`),
+    from: './src/app',
+    message: 'Only index.ts imports src/app.',
+  },
+  {
+    target: './src/config',
+    from: './src',
+    except: ['./config'],
+    message: 'src/config is read by app.config.ts too, so it imports nothing from src/.',
+  },
+  {
+    target: './src/components',
+    from: './src/screens',
+    message: 'Components never import screens.',
+  },
+  {
+    target: ['./src/service', './src/storage', './src/store', './src/platform', './src/navigation'],
+    from: views,
+    message: 'This layer sits below the views and never imports them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,18 +122,12 @@ module.exports = defineConfig([
       '**/*.json',
     ],
   },
+  ...importRules,
   {
-    files: ['src/**/*.{ts,tsx}'],
-    // Tests play the platform's part, so they may reach it directly.
-    ignores: [
-      'src/platform/**',
-      'src/storage/**',
-      'src/test/**',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-    ],
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: platformModules }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
@@ -56,7 +139,13 @@ module.exports = defineConfig([
       '*.config.js',
     ],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' },
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        __dirname: 'readonly',
+      },
     },
   },
 ]);

@@ -5,13 +5,13 @@ import { useFonts } from 'expo-font';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RouterComponent } from '../navigation/RouterComponent';
+import { RouterComponent } from './RouterComponent';
 import { push, type PushEventName, type PushHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
 import { galleryRequested } from '../gallery/galleryRequested';
 import { createAppStore } from '../store';
 import { LATO } from '../theme';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 // The app reads nothing that the push service delivers; links arrive as link events instead.
 const onReceived: PushHandler = () => undefined;

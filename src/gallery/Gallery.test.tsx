@@ -1,8 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { footerIconSet } from '../components/common/icons/footerIconSet';
-import { loadingIconSet } from '../components/common/icons/loadingIconSet';
-import { preferencesIconSet } from '../components/common/icons/preferencesIconSet';
-import { drawnIcons, type TreeNode } from '../components/common/renderedTree';
+import { footerIconSet, loadingIconSet, preferencesIconSet } from '../components/common';
+import { drawnIcons, type TreeNode } from '../test/renderedTree';
 import { renderWithApp } from '../test/render';
 import { Gallery } from './Gallery';
 

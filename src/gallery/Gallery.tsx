@@ -14,16 +14,17 @@ import {
   RootContainer,
   Spinner,
   Triangle,
-} from '../components/common';
-import { footerIconSet, type FooterIconName } from '../components/common/icons/footerIconSet';
-import { LoadingIcons } from '../components/common/icons/LoadingIcons';
-import { loadingIconSet, type LoadingIconName } from '../components/common/icons/loadingIconSet';
-import { PreferencesIcons } from '../components/common/icons/PreferencesIcons';
-import {
+  footerIconSet,
+  type FooterIconName,
+  LoadingIcons,
+  loadingIconSet,
+  type LoadingIconName,
+  PreferencesIcons,
   preferencesIconSet,
   type PreferencesIconName,
-} from '../components/common/icons/preferencesIconSet';
-import { NavigationBarBackground, SearchButton } from '../navigation/NavigationBar';
+  NavigationBarBackground,
+  SearchButton,
+} from '../components/common';
 import { createAppStore } from '../store';
 import { colorFor, LATO, Theme } from '../theme';
 

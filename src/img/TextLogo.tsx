@@ -1,4 +1,4 @@
-import { manifest } from '../app/manifest';
+import { manifest } from '../config/manifest';
 import { ArtworkImage } from './ArtworkImage';
 import { textLogoArtwork } from './artwork';
 

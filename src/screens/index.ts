@@ -1,7 +1,7 @@
-export { ArticleListScreen } from './ArticleListScreen';
-export { BookmarkScreen } from './BookmarkScreen';
-export { NotificationScreen } from './NotificationScreen';
-export { PreferencesScreen } from './PreferencesScreen';
-export { SearchScreen } from './SearchScreen';
-export { SingleArticleScreen } from './SingleArticleScreen';
-export { SplashScreen } from './SplashScreen';
+export { ArticleListScreen } from './ArticleList/ArticleListScreen';
+export { BookmarkScreen } from './Bookmark/BookmarkScreen';
+export { NotificationScreen } from './Notification/NotificationScreen';
+export { PreferencesScreen } from './Preferences/PreferencesScreen';
+export { SearchScreen } from './Search/SearchScreen';
+export { SingleArticleScreen } from './SingleArticle/SingleArticleScreen';
+export { SplashScreen } from './Splash/SplashScreen';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import type { ArticleRecord, NotificationRecord } from './records';
 
 export class ContentError extends Error {

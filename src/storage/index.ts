@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ArticleRecord } from '../service/records';
+import type { ArticleRecord } from '../service';
 
 // One key space holds the theme preference and one entry per bookmarked slug.
 export const PREFERENCES_KEY = 'preferences';

@@ -1,6 +1,11 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
-import { fetchArticleList, fetchNotifications, fetchSearch } from '../service/content';
-import type { ArticleRecord, NotificationRecord } from '../service/records';
+import {
+  fetchArticleList,
+  fetchNotifications,
+  fetchSearch,
+  type ArticleRecord,
+  type NotificationRecord,
+} from '../service';
 import { readDarkPreference } from '../storage';
 import type { RootState } from './reducers';
 import * as T from './types';

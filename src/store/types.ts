@@ -1,4 +1,4 @@
-import type { ArticleRecord, NotificationRecord } from '../service/records';
+import type { ArticleRecord, NotificationRecord } from '../service';
 
 export const ARTICLE_FETCH_DATA = 'article_fetch_data';
 export const ARTICLE_FETCH_SUCCESS = 'article_fetch_success';

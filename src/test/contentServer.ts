@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { nodeFetch } from './nodeFetch';

@@ -4,7 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { RouterComponent } from '../navigation/RouterComponent';
+import { RouterComponent } from '../app/RouterComponent';
 import { ToastHost } from '../platform/toast';
 import { createAppStore, type AppStore, type RootState } from '../store';
 

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { isAppLink } from '../app/scheme';
+import { isAppLink } from '../config/scheme';
 
 type Listener = (event: { url: string }) => void;
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '../../platform/toast';
-import { installNativeWebViewModule } from '../../platform/webview/testing';
+import { installNativeWebViewModule } from '../../test/nativeWebView';
 import type { ArticleRecord } from '../../service';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderWithApp } from '../../test/render';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { installNativeWebViewModule } from '../../platform/webview/testing';
+import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { renderWithApp } from '../../test/render';
 import { withSampleServer } from '../../test/contentServer';
 import { Theme } from '../../theme';

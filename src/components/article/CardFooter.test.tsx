@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { preferenceText } from '../../storage';
 import { changeBookmark } from '../../store';
 import { Theme } from '../../theme';

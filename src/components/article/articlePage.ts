@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { pageScript } from '../../platform/webview';
 
 const PAGE_SCRIPT = pageScript(settings.siteDomain);

@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Theme } from '../../theme';
 import { darkArticleStyle, lightArticleStyle } from './articleStyles';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Theme } from '../../theme';
 
 type Rule = readonly [selector: string, declarations: string];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installNativeWebViewModule } from '../../platform/webview/testing';
+import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { withSampleServer } from '../../test/contentServer';
 import { renderWithApp } from '../../test/render';
 import { Theme } from '../../theme';

@@ -4,7 +4,7 @@ import { ActionTypes, type AppStore } from '../../store';
 import { renderWithApp } from '../../test/render';
 import { Card } from './Card';
 import { Line } from './Line';
-import type { TreeNode } from './renderedTree';
+import type { TreeNode } from '../../test/renderedTree';
 
 /** The flattened style of the first native view drawn inside the holder. */
 function styleInside(holderID: string) {

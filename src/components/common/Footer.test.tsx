@@ -7,7 +7,7 @@ import { withSampleServer } from '../../test/contentServer';
 import { renderRouter, renderWithApp } from '../../test/render';
 import { fakeSystemLinks } from '../../test/systemLinks';
 import { Footer } from './Footer';
-import { drawnIcons } from './renderedTree';
+import { drawnIcons } from '../../test/renderedTree';
 
 withSampleServer();
 jest.setTimeout(20_000);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { ActionTypes } from '../../store';
 import { renderWithApp } from '../../test/render';
-import { hostParent } from './renderedTree';
+import { hostParent } from '../../test/renderedTree';
 import { RootContainer } from './RootContainer';
 
 const contentArea = () => StyleSheet.flatten(hostParent(screen.getByTestId('own'))?.props.style);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { renderWithApp } from '../../test/render';
-import { drawnIcons, type TreeNode } from './renderedTree';
+import { drawnIcons, type TreeNode } from '../../test/renderedTree';
 import { loadingIconSet, type LoadingIconName } from './icons/loadingIconSet';
 import { Spinner } from './Spinner';
 

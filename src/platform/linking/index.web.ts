@@ -1,4 +1,4 @@
-import { APP_LINK_PREFIX } from '../../app/scheme';
+import { APP_LINK_PREFIX } from '../../config/scheme';
 import { addLocalLinkListener } from './localLinks';
 import type { LinkingService } from './types';
 

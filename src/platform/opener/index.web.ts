@@ -1,4 +1,4 @@
-import { isAppLink } from '../../app/scheme';
+import { isAppLink } from '../../config/scheme';
 import { deliverLocalLink } from '../linking/localLinks';
 import { isSafeToOpen } from './safeUrl';
 import type { UrlOpener } from './types';

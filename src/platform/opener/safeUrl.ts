@@ -1,4 +1,4 @@
-import { APP_SCHEME } from '../../app/scheme';
+import { APP_SCHEME } from '../../config/scheme';
 
 const ALLOWED = new Set(['http:', 'https:', 'mailto:', `${APP_SCHEME}:`]);
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { ArticleWebView } from '.';
 import { LOADING_HEIGHT } from './loadingHeight';
-import { installNativeWebViewModule } from './testing';
+import { installNativeWebViewModule } from '../../test/nativeWebView';
 
 const nativeModule = installNativeWebViewModule();
 

@@ -5,7 +5,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { opener } from '../opener';
 import { insertAtTop } from './bridge';
 import { HEIGHT_PROBE } from './heightProbe';

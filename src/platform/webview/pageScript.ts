@@ -1,4 +1,4 @@
-import { APP_LINK_PREFIX } from '../../app/scheme';
+import { APP_LINK_PREFIX } from '../../config/scheme';
 
 /**
  * The script at the top of every article page. For two seconds it moves embedded frames

@@ -1,5 +1,5 @@
 import { combineReducers } from '@reduxjs/toolkit';
-import type { ArticleRecord, NotificationRecord } from '../../service/records';
+import type { ArticleRecord, NotificationRecord } from '../../service';
 import * as T from '../types';
 import type { AnyAction, AppAction } from '../types';
 

@@ -1,4 +1,4 @@
-import type { ArticleRecord } from '../../service/records';
+import type { ArticleRecord } from '../../service';
 import * as T from '../types';
 import type { AnyAction } from '../types';
 import { rootReducer, type RootState } from './index';

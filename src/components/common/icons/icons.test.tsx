@@ -1,6 +1,6 @@
 import { processColor } from 'react-native';
 import { renderWithApp } from '../../../test/render';
-import { drawnIcons, type TreeNode } from '../renderedTree';
+import { drawnIcons, type TreeNode } from '../../../test/renderedTree';
 import { FooterIcons } from './FooterIcons';
 import { footerIconSet } from './footerIconSet';
 import { LoadingIcons } from './LoadingIcons';

@@ -1,0 +1,106 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { backKey } from '../platform/backKey';
+import {
+  ArticleListScreen,
+  BookmarkScreen,
+  NotificationScreen,
+  PreferencesScreen,
+  SearchScreen,
+  SingleArticleScreen,
+  SplashScreen,
+} from '../screens';
+import { navigationBarOptions, SearchButton } from '../components/common';
+import { navigationRef } from '../navigation/router';
+import {
+  SCENE_TITLES,
+  type ContentParamList,
+  type RootParamList,
+  type StartParamList,
+} from '../navigation/scenes';
+
+const Root = createNativeStackNavigator<RootParamList>();
+const Start = createNativeStackNavigator<StartParamList>();
+const Contents = createNativeStackNavigator<ContentParamList>();
+
+function StartScenes() {
+  return (
+    <Start.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+      <Start.Screen name="main" component={SplashScreen} options={{ title: SCENE_TITLES.main }} />
+    </Start.Navigator>
+  );
+}
+
+function ContentScenes() {
+  return (
+    <Contents.Navigator
+      initialRouteName="articles"
+      screenOptions={({ navigation }): NativeStackNavigationOptions => ({
+        ...navigationBarOptions,
+        headerLeft: ({ tintColor, canGoBack }) =>
+          canGoBack ? (
+            <HeaderBackButton
+              accessibilityLabel="Back"
+              displayMode="minimal"
+              tintColor={tintColor}
+              onPress={navigation.goBack}
+            />
+          ) : null,
+      })}
+    >
+      <Contents.Screen
+        name="articles"
+        component={ArticleListScreen}
+        options={{ title: SCENE_TITLES.articles }}
+      />
+      <Contents.Screen
+        name="notification"
+        component={NotificationScreen}
+        options={{ title: SCENE_TITLES.notification }}
+      />
+      <Contents.Screen
+        name="preferences"
+        component={PreferencesScreen}
+        options={{ title: SCENE_TITLES.preferences }}
+      />
+      <Contents.Screen
+        name="bookmark"
+        component={BookmarkScreen}
+        options={{ title: SCENE_TITLES.bookmark }}
+      />
+      <Contents.Screen
+        name="search"
+        component={SearchScreen}
+        options={{ title: SCENE_TITLES.search, headerRight: () => <SearchButton /> }}
+      />
+      <Contents.Screen
+        name="singleArticle"
+        component={SingleArticleScreen}
+        options={{ title: SCENE_TITLES.singleArticle }}
+      />
+    </Contents.Navigator>
+  );
+}
+
+/** The scene tree: the splash screen under `start`, the content scenes under `contents`. */
+export function RouterComponent() {
+  // Installed after the navigator's own handler, so it is asked first.
+  useEffect(() => backKey.install(), []);
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator
+        initialRouteName="start"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Root.Screen name="start" component={StartScenes} />
+        <Root.Screen name="contents" component={ContentScenes} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,32 @@
+import { FlatList } from 'react-native';
+import { ArticleListItem } from '../../components/article';
+import { RootContainer } from '../../components/common';
+import { useLinkRouting } from '../../navigation/links';
+import type { ArticleRecord } from '../../service';
+import { useAppSelector } from '../../store';
+
+const INITIAL_ROWS = 3;
+
+const keyOf = (article: ArticleRecord) => article.slug;
+const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem article={item} />;
+
+/** The launch list as cards; each row fetches and expands its own article. */
+export function ArticleListScreen() {
+  const articles = useAppSelector((state) => state.articlesListData.articles);
+  useLinkRouting();
+  return (
+    <RootContainer active="articles">
+      <FlatList
+        accessibilityLabel="Article list"
+        testID="article-list"
+        data={articles ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderArticle}
+        // A phone's first screen holds one or two cards; each row asks for its body as it is
+        // created, so drawing ten at once only delays the first card.
+        initialNumToRender={INITIAL_ROWS}
+        showsVerticalScrollIndicator={false}
+      />
+    </RootContainer>
+  );
+}

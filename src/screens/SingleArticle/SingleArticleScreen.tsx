@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SingleArticleCard } from '../../components/article';
+import { DefaultSpinner } from '../../components/common';
+import type { ContentParamList } from '../../navigation/scenes';
+import { fetchSingleArticle, type ArticleRecord } from '../../service';
+import { colorFor, useDarkMode } from '../../theme';
+import { singleArticleAnswer } from './singleArticleAnswer';
+
+type Props = NativeStackScreenProps<ContentParamList, 'singleArticle'>;
+
+type Fetched = { loading: boolean; error: string; article: ArticleRecord | null };
+
+/** One article by its slug, from its own request; the article list plays no part here. */
+export function SingleArticleScreen({ route }: Props) {
+  const { slug } = route.params;
+  const dark = useDarkMode();
+  // The error text keeps the colour of the mode the screen was opened in.
+  const [searchErrorColor] = useState(() => colorFor('SEARCH_ERROR_COLOR', dark));
+  const [{ loading, error, article }, setFetched] = useState<Fetched>({
+    loading: true,
+    error: '',
+    article: null,
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const settle = (fetched: Fetched) => {
+      // A screen that has gone takes no answer, not even one that was already on its way.
+      if (!controller.signal.aborted) setFetched(fetched);
+    };
+    fetchSingleArticle(slug, controller.signal)
+      .then(singleArticleAnswer)
+      .then(
+        (answer) => settle({ loading: false, error: '', article: answer }),
+        () => settle({ loading: false, error: 'Error', article: null }),
+      );
+    return () => controller.abort();
+  }, [slug]);
+
+  const renderContent = () => {
+    if (loading) return <DefaultSpinner />;
+    if (error || !article) {
+      return (
+        <View style={styles.centre}>
+          <Text style={[styles.error, { color: searchErrorColor }]}>Error Loading Article.</Text>
+        </View>
+      );
+    }
+    return (
+      <ScrollView>
+        <SingleArticleCard
+          id={article.id}
+          uri={article.pic}
+          titleText={article.title}
+          descriptionText={article.short_description}
+          bodyText={article.body}
+          viewsCount={article.views_count}
+          slug={article.slug}
+        />
+      </ScrollView>
+    );
+  };
+
+  const renderContainer = () => (
+    <View
+      testID="single-article-content"
+      style={[styles.content, { backgroundColor: colorFor('CONTENT_CONTAINER_COLOR', dark) }]}
+    >
+      {renderContent()}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {/* The green strip under the status bar is the navigation bar's own background. */}
+      <StatusBar style="light" />
+      {renderContainer()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'column' },
+  content: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  error: { fontSize: 20, textAlign: 'center' },
+});
