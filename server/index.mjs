@@ -1,7 +1,7 @@
 // Sample content server: answers the blog's content endpoints with fixture or generated
 // articles, so the app and its tests never need the real site or the internet.
 //
-//   node server/index.mjs [--port N] [--host H] [--articles N] [--public-url URL]
+//   node server/index.mjs [--port N] [--host H] [--articles N] [--public-url URL] [--faults]
 
 import http from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { fixtureArticles } from './content/articles.mjs';
 import { generateArticles } from './content/generate.mjs';
 import { escapeHtml, textOf } from './content/html.mjs';
 import { notices } from './content/notices.mjs';
+import { createFaults } from './faults.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -26,6 +27,7 @@ const MAX_GENERATED = 100000;
  * @property {number} [articles] 0 serves the fixture articles, N serves N generated ones
  * @property {string} [publicBaseUrl] scheme, host and port used in every address the server
  *   emits; defaults to the address it listens on
+ * @property {boolean} [faults] serve the fault rules that tests set through /__faults
  *
  * @typedef {object} RunningServer
  * @property {string} url where the server listens, e.g. http://127.0.0.1:8787
@@ -411,6 +413,7 @@ export async function startServer({
   host = '127.0.0.1',
   articles = 0,
   publicBaseUrl,
+  faults = false,
 } = {}) {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new RangeError(`Bad port: ${port}`);
@@ -421,7 +424,11 @@ export async function startServer({
 
   /** @type {Site | undefined} */
   let site;
-  const server = http.createServer((req, res) => {
+  /** @type {ReturnType<typeof createFaults> | undefined} */
+  let faultRules;
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  const serve = (req, res) => {
+    if (faultRules?.handle(req, res)) return;
     const method = req.method ?? 'GET';
     /** @type {Answer} */
     let a;
@@ -432,7 +439,9 @@ export async function startServer({
       a = jsonError(500, 'Internal error.');
     }
     send(res, a, method === 'HEAD');
-  });
+  };
+  if (faults) faultRules = createFaults(serve, send);
+  const server = http.createServer(serve);
   // Requests that Node itself cannot parse (oversized headers, garbage) still get an answer
   // a browser can read, and never take the server down.
   server.on('clientError', (error, socket) => {
@@ -484,8 +493,13 @@ export function optionsFromCommandLine(argv, env) {
     articles: env.QUILLNEST_SERVER_ARTICLES,
     'public-url': env.QUILLNEST_SERVER_PUBLIC_URL,
   };
+  let faults = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = /** @type {string} */ (argv[i]);
+    if (arg === '--faults') {
+      faults = true;
+      continue;
+    }
     const m = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
     if (!m || !(/** @type {string} */ (m[1]) in flags)) throw new Error(`Unknown argument: ${arg}`);
     const value = m[2] ?? argv[++i];
@@ -503,13 +517,16 @@ export function optionsFromCommandLine(argv, env) {
     host: flags.host || undefined,
     articles: int(flags.articles, 'articles'),
     publicBaseUrl: flags['public-url'] || undefined,
+    faults: faults || undefined,
   };
 }
 
 async function main() {
   let server;
+  let faults = false;
   try {
     const options = optionsFromCommandLine(process.argv.slice(2), process.env);
+    faults = options.faults === true;
     server = await startServer(
       Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)),
     );
@@ -518,6 +535,7 @@ async function main() {
     process.exit(1);
   }
   console.log(`Sample content server on ${server.url}`);
+  if (faults) console.log(`Fault rules are taken at ${server.url}/__faults`);
   const stop = () => server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -4,6 +4,7 @@ import { TestEnvironment } from 'jest-environment-node';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { deleteFaults } from './faults';
 import { readSetup, SESSION_KEY, type Session } from './session';
 
 const ROOT_BLOCK = 'ROOT_DESCRIBE_BLOCK';
@@ -30,7 +31,8 @@ const fileSafe = (text: string) =>
 /**
  * A node environment connected to the run's one browser. Each test's apps get their own
  * contexts; on a failure their last screens are saved to test-results/, and after every
- * test they are closed, whether the test cleaned up or not.
+ * test they are closed and the sample server's fault rules cleared, whether the test cleaned
+ * up or not.
  */
 export default class AppEnvironment extends TestEnvironment {
   private readonly testPath: string;
@@ -67,6 +69,7 @@ export default class AppEnvironment extends TestEnvironment {
       await this.saveScreens(event.test);
     } else if (event.name === 'test_done') {
       await this.closeApps();
+      await this.clearFaults();
     }
   }
 
@@ -95,6 +98,14 @@ export default class AppEnvironment extends TestEnvironment {
         process.stderr.write(`e2e: uncaught in the page: ${pageError.stack ?? pageError}\n`);
       }
     }
+  }
+
+  private async clearFaults(): Promise<void> {
+    if (!this.session) return;
+    // A rule left standing would change every later test, so a failure to clear it must show.
+    await deleteFaults(this.session.contentUrl).catch((error: unknown) => {
+      process.stderr.write(`e2e: the fault rules could not be cleared: ${error}\n`);
+    });
   }
 
   private async closeApps(): Promise<void> {

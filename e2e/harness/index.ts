@@ -1,5 +1,8 @@
 import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
+import { deleteFaults, putFaults, type FaultRule } from './faults';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
+
+export type { FaultRule } from './faults';
 
 declare global {
   var __quillnestE2E: Session | undefined;
@@ -173,6 +176,20 @@ export function contentPath(pathname: string): (url: URL) => boolean {
   const { contentUrl } = session();
   const origin = new URL(contentUrl).origin;
   return (url) => url.origin === origin && url.pathname === pathname;
+}
+
+/**
+ * Makes the sample server answer the rules' paths as they say, for every app of the run,
+ * until the next call, `clearFaults()`, or the end of the test (the rules are cleared after
+ * each test, also after a failure).
+ */
+export function setFaults(rules: FaultRule[]): Promise<void> {
+  return putFaults(session().contentUrl, rules);
+}
+
+/** The sample server answers every path normally again; stalled requests get their answer. */
+export function clearFaults(): Promise<void> {
+  return deleteFaults(session().contentUrl);
 }
 
 /** The list as the sample server sends it, in the server's order. */

@@ -13,7 +13,14 @@ const READY = /Sample content server on (\S+)/;
 export async function startSampleServer(rootDir: string, port: number): Promise<SampleServer> {
   const child = spawn(
     process.execPath,
-    [path.join(rootDir, 'server/index.mjs'), '--port', String(port), '--host', '127.0.0.1'],
+    [
+      path.join(rootDir, 'server/index.mjs'),
+      '--port',
+      String(port),
+      '--host',
+      '127.0.0.1',
+      '--faults',
+    ],
     { cwd: rootDir, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const stopOnExit = () => child.kill('SIGTERM');

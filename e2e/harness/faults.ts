@@ -1,0 +1,30 @@
+/**
+ * One rule of the sample server's fault mode: a GET whose path (query ignored) is `path` gets
+ * this answer instead of its normal one. `json` is sent as JSON; `body` is sent as it is, with
+ * `contentType` (JSON by default); `status` defaults to 200; `stall` accepts the request and
+ * never answers while the rule stands.
+ */
+export type FaultRule = {
+  path: string;
+  status?: number;
+  json?: unknown;
+  body?: string;
+  contentType?: string;
+  stall?: true;
+};
+
+async function control(contentUrl: string, method: 'PUT' | 'DELETE', rules?: FaultRule[]) {
+  const response = await fetch(`${contentUrl}/__faults`, {
+    method,
+    headers: rules ? { 'Content-Type': 'application/json' } : undefined,
+    body: rules ? JSON.stringify({ rules }) : undefined,
+  });
+  if (response.status !== 204) {
+    throw new Error(`${method} /__faults answered ${response.status}: ${await response.text()}`);
+  }
+}
+
+export const putFaults = (contentUrl: string, rules: FaultRule[]) =>
+  control(contentUrl, 'PUT', rules);
+
+export const deleteFaults = (contentUrl: string) => control(contentUrl, 'DELETE');
