@@ -1,10 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { eventually, openApp } from './harness';
-
-const SHOTS = path.join(__dirname, 'screenshots');
-const DARK = { localStorage: { preferences: JSON.stringify({ darkMode: true }) } };
+import { DARK_STORAGE, eventually, openApp, screenshot } from './harness';
 
 const TABS = ['Articles', 'Search', 'Bookmarks', 'Notifications', 'Preferences'] as const;
 type Tab = (typeof TABS)[number];
@@ -147,16 +142,15 @@ const DARK_COLOURS = {
 
 describe('the frame in each mode', () => {
   it.each([
-    ['light', {}, LIGHT, 'frame-light.png'],
-    ['dark', DARK, DARK_COLOURS, 'frame-dark.png'],
+    ['light', {}, LIGHT, 'frame-light'],
+    ['dark', { localStorage: DARK_STORAGE }, DARK_COLOURS, 'frame-dark'],
   ] as const)(
     'comes up %s on every content screen, under the same green bar',
     async (_mode, options, colours, shot) => {
       const { page } = await openApp('/', options);
       await expectShown(page, 'Articles', false);
       await eventually(async () => expect(await frameColours(page)).toMatchObject(colours));
-      mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: path.join(SHOTS, shot) });
+      await screenshot(page, shot);
 
       for (const name of TABS.slice(1)) {
         await press(page, name);

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   answerRoute,
@@ -8,9 +7,10 @@ import {
   failRoute,
   openApp,
   sampleArticles,
+  screenshotPath,
+  staysQuiet,
 } from './harness';
 
-const SHOTS = path.join(__dirname, 'screenshots');
 const TICK_MS = 170;
 
 const articleList = contentPath('/blog/article-list-render');
@@ -143,11 +143,11 @@ describe('a failed launch', () => {
     await arrow(page, 'Left').click();
     await eventually(async () => expect(await heading(page)).toBe('left'));
     // The bend of the turn is still on the board.
-    await page.getByTestId('snake-board').screenshot({ path: path.join(SHOTS, 'snake.png') });
+    // The game never stands still, so the board is taken as it is.
+    await page.getByTestId('snake-board').screenshot({ path: screenshotPath('snake') });
     // Straight back is refused.
     await arrow(page, 'Right').click();
-    await page.waitForTimeout(3 * TICK_MS);
-    expect(await heading(page)).toBe('left');
+    await staysQuiet(3 * TICK_MS, async () => expect(await heading(page)).toBe('left'));
     // The keyboard's arrows steer too.
     await page.keyboard.press('ArrowUp');
     await eventually(async () => expect(await heading(page)).toBe('up'));

@@ -8,6 +8,7 @@ import {
   openApp,
   sampleArticles,
   sampleNotices,
+  staysQuiet,
   type App,
   type SampleArticle,
   type SampleNotice,
@@ -130,11 +131,12 @@ describe('a tap on a notice', () => {
       const blockedBefore = app.blocked.length;
       await visibleText(page, title).click();
       await visibleText(page, notice(title).detail).click();
-      await page.waitForTimeout(400);
-      expect(app.requests.filter((url) => isSingleArticle(new URL(url)))).toEqual([]);
-      expect(app.blocked.length).toBe(blockedBefore);
-      expect(app.context.pages()).toHaveLength(1);
-      expect(await page.title()).toBe('Notification');
+      await staysQuiet(400, async () => {
+        expect(app.requests.filter((url) => isSingleArticle(new URL(url)))).toEqual([]);
+        expect(app.blocked.length).toBe(blockedBefore);
+        expect(app.context.pages()).toHaveLength(1);
+        expect(await page.title()).toBe('Notification');
+      });
       expect(app.pageErrors).toEqual([]);
     },
   );

@@ -1,19 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   answerRoute,
   contentPath,
+  DARK_STORAGE,
   delayRoute,
   eventually,
   listShown,
   openApp,
   readLocalStorage,
+  screenshot,
+  staysQuiet,
   type App,
 } from './harness';
-
-const SHOTS = path.join(__dirname, 'screenshots');
-const DARK = { localStorage: { preferences: JSON.stringify({ darkMode: true }) } };
 
 // A bookmark as the card footer stores it, so the dark pass has one to draw.
 const duckBookmark = JSON.stringify({
@@ -65,13 +63,6 @@ async function confirmAndRestart(app: App, question: string) {
   await listShown(page);
   await lift();
   expect(listRequests(app)).toBe(before + 1);
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  // Pictures fade in and bodies report their heights before the picture is taken.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 describe('the dark-mode switch', () => {
@@ -201,10 +192,11 @@ describe('the entries', () => {
     const requestsBefore = app.requests.length;
     await page.getByText('Invite a Friend', { exact: true }).click();
     await page.getByText('Rate This App', { exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(app.context.pages()).toHaveLength(1);
-    expect(app.requests.length).toBe(requestsBefore);
-    expect(await page.getByRole('alert').count()).toBe(0);
+    await staysQuiet(300, async () => {
+      expect(app.context.pages()).toHaveLength(1);
+      expect(app.requests.length).toBe(requestsBefore);
+      expect(await page.getByRole('alert').count()).toBe(0);
+    });
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -212,51 +204,60 @@ describe('the entries', () => {
 describe('dark mode, screen by screen', () => {
   it('every screen draws dark', async () => {
     const slug = 'small-commits';
+    const bodiesLanded = new Set<string>();
     const app = await openApp('/', {
-      localStorage: { ...DARK.localStorage, 'the-rubber-duck': duckBookmark },
+      localStorage: { ...DARK_STORAGE, 'the-rubber-duck': duckBookmark },
+      beforeLoad: async (page) =>
+        void page.on('requestfinished', (request) => {
+          const body = /\/blog\/article-body-render\/([^/]+)\//.exec(request.url());
+          if (body) bodiesLanded.add(body[1]!);
+        }),
     });
     const { page } = app;
     await listShown(page);
     expect(await footerColour(page)).toBe(FOOTER_DARK);
-    await shoot(page, 'dark-articles');
+    await screenshot(page, 'dark-articles');
 
-    // The first row of the list; its picture's own test ids start alike.
-    const first = page.getByTestId(/^article-(?!picture)/).first();
-    await page.waitForTimeout(800);
+    // The first row of the list; the list's and the pictures' own test ids start alike.
+    const first = page.getByTestId(/^article-(?!picture|list$)/).first();
+    const firstSlug = (await first.getAttribute('data-testid'))!.replace(/^article-/, '');
+    // Tapped once its body is in, so that it opens at once rather than after a notice.
+    await eventually(() => expect(bodiesLanded).toContain(firstSlug));
     await first.click({ position: { x: 150, y: 60 } });
     await first.locator('iframe').waitFor();
-    await shoot(page, 'dark-articles-expanded');
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await screenshot(page, 'dark-articles-expanded');
 
     await tab(page, 'Search').click();
     await searchField(page).pressSequentially('git');
     await searchField(page).press('Enter');
     await searchField(page).waitFor({ state: 'hidden' });
-    await shoot(page, 'dark-search');
+    await screenshot(page, 'dark-search');
 
     await tab(page, 'Bookmarks').click();
     await visibleText(page, 'The Rubber Duck').waitFor();
     await page.getByTestId('bookmark-item-the-rubber-duck').click();
     // The list below keeps its own expanded card, which may be the same article.
     await page.getByTestId('body-the-rubber-duck').filter({ visible: true }).waitFor();
-    await shoot(page, 'dark-bookmarks');
+    await screenshot(page, 'dark-bookmarks');
 
     await tab(page, 'Notifications').click();
     await visibleText(page, 'New this week').waitFor();
-    await shoot(page, 'dark-notifications');
+    await screenshot(page, 'dark-notifications');
 
     await openPreferences(page);
-    await shoot(page, 'dark-preferences');
+    await screenshot(page, 'dark-preferences');
     await page.getByText('About', { exact: true }).click();
     await page.getByText('FAQ', { exact: true }).click();
-    await shoot(page, 'dark-preferences-sections');
+    await screenshot(page, 'dark-preferences-sections');
     await darkSwitch(page).click();
     await visibleText(page, 'Turn off dark mode?').waitFor();
-    await shoot(page, 'dark-preferences-confirm');
+    await screenshot(page, 'dark-preferences-confirm');
     await button(page, 'No').click();
 
     await page.goto(new URL(`/article/${slug}/`, app.appUrl).href);
     await page.frameLocator(`[data-testid="body-${slug}"]`).locator('p').first().waitFor();
-    await shoot(page, 'dark-single');
+    await screenshot(page, 'dark-single');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,15 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { prettifyNumber } from '../src/components/article/prettifyNumber';
 import {
   contentPath,
+  DARK_STORAGE,
   delayRoute,
   eventually,
   listCard,
   openApp,
   readLocalStorage,
   sampleArticles,
+  screenshot,
+  staysQuiet,
   type App,
   type SampleArticle,
 } from './harness';
@@ -21,8 +22,6 @@ beforeAll(async () => {
   articles = await sampleArticles();
 });
 
-const SHOTS = path.join(__dirname, 'screenshots');
-const DARK = { localStorage: { preferences: JSON.stringify({ darkMode: true }) } };
 const SHORT = 'small-commits';
 const LONG = 'javascript-closures-explained';
 const WITH_LINKS = 'http-caching-headers';
@@ -155,9 +154,10 @@ describe('article bodies', () => {
       forged('message', '2000');
       forged('link', `vadidevivode://article/${slug}`);
     }, LONG);
-    await page.waitForTimeout(500);
-    expect(await frameHeight(page, SHORT)).toBe(height);
-    expect(await page.getByTestId('single-article-content').count()).toBe(0);
+    await staysQuiet(500, async () => {
+      expect(await frameHeight(page, SHORT)).toBe(height);
+      expect(await page.getByTestId('single-article-content').count()).toBe(0);
+    });
 
     // The page itself reaches neither the app's storage nor its document.
     const reach = await (
@@ -198,8 +198,7 @@ describe('article bodies', () => {
       expect(Math.abs((await frameHeight(page, LONG)) - full)).toBeLessThanOrEqual(2),
     );
     await eventually(async () => expect(await serverViews(app, LONG)).toBe(before + 1));
-    await page.waitForTimeout(300);
-    expect(countOf(app, isViewOf(LONG))).toBe(1);
+    await staysQuiet(300, () => expect(countOf(app, isViewOf(LONG))).toBe(1));
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -240,8 +239,7 @@ describe('article bodies', () => {
 
     await toasts(page).waitFor({ state: 'detached', timeout: 5000 });
     await sizedBody(page, SHORT);
-    await page.waitForTimeout(500);
-    expect(await toasts(page).count()).toBe(0);
+    await staysQuiet(500, async () => expect(await toasts(page).count()).toBe(0));
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -295,16 +293,17 @@ describe('bookmarks from the list', () => {
     });
     await card.getByRole('button', { name: 'Bookmark', exact: true }).click();
     await toasts(page).getByText('The bookmark could not be saved').waitFor();
-    await page.waitForTimeout(300);
-    expect(await card.getByText('Bookmarked', { exact: true }).count()).toBe(0);
-    expect(await card.getByText('Bookmark', { exact: true }).count()).toBe(1);
-    expect((await readLocalStorage(page))[SHORT]).toBeUndefined();
+    await staysQuiet(300, async () => {
+      expect(await card.getByText('Bookmarked', { exact: true }).count()).toBe(0);
+      expect(await card.getByText('Bookmark', { exact: true }).count()).toBe(1);
+      expect((await readLocalStorage(page))[SHORT]).toBeUndefined();
+    });
   });
 });
 
 describe('reading in both themes', () => {
   it.each([
-    ['dark', DARK, 'rgb(51, 51, 51)'],
+    ['dark', { localStorage: DARK_STORAGE }, 'rgb(51, 51, 51)'],
     ['light', {}, 'rgb(255, 255, 255)'],
   ])('a long article in %s mode', async (mode, options, background) => {
     const app = await openApp('/', options);
@@ -344,9 +343,7 @@ describe('reading in both themes', () => {
     await card.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await page.mouse.move(180, 300);
     await page.mouse.wheel(0, 700);
-    mkdirSync(SHOTS, { recursive: true });
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: path.join(SHOTS, `reading-${mode}.png`) });
+    await screenshot(page, `reading-${mode}`);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
 import {
   contentPath,
+  DARK_STORAGE,
   delayRoute,
   eventually,
   failRoute,
@@ -11,6 +11,8 @@ import {
   openApp,
   readLocalStorage,
   sampleArticles,
+  screenshot,
+  staysQuiet,
   type App,
   type SampleArticle,
 } from './harness';
@@ -22,9 +24,6 @@ const titleOf = (slug: string) => sample(slug).title;
 beforeAll(async () => {
   articles = await sampleArticles();
 });
-
-const SHOTS = path.join(__dirname, 'screenshots');
-const DARK = { localStorage: { preferences: JSON.stringify({ darkMode: true }) } };
 
 const searchPath = contentPath('/blog/article-search-render');
 const isSingleArticle = (url: URL) => url.pathname.startsWith('/blog/single-article-render/');
@@ -46,10 +45,14 @@ const heading = (page: Page, text: string) =>
  * The article list is the screen on top: the only screen with a footer that carries the
  * title "Quillnest" (the single-article screen has that title but no footer).
  */
-/** Opens the clipped part of a list body, when there is one. */
-async function readOn(page: Page, card: Locator) {
+/** Opens the clipped part of a list body, when there is one: known once the body is sized. */
+async function readOn(page: Page, card: Locator, slug: string) {
+  const body = page.locator(`iframe[data-testid="body-${slug}"]`);
+  await eventually(async () => {
+    const height = await body.evaluate((frame) => frame.getBoundingClientRect().height);
+    expect(height).toBeGreaterThan(LOADING_HEIGHT);
+  });
   const more = card.getByRole('button', { name: 'Continue Reading' });
-  await page.waitForTimeout(500);
   if ((await more.count()) > 0) await more.click();
 }
 
@@ -69,13 +72,6 @@ async function searchFor(page: Page, query: string): Promise<string> {
   return decodeURIComponent(response.headers()['x-search-query'] ?? '');
 }
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  // Let pictures fade in and bodies report their heights before the picture is taken.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
 describe('single articles', () => {
   it('a link in a list body opens its article, a link there stacks another, Back returns through both', async () => {
     const app = await openApp('/');
@@ -84,7 +80,7 @@ describe('single articles', () => {
 
     const card = await listCard(page, 'testing-at-the-edges');
     await card.click();
-    await readOn(page, card);
+    await readOn(page, card, 'testing-at-the-edges');
     await frameOf(page, 'testing-at-the-edges')
       .getByRole('link', { name: 'the closures article' })
       .click();
@@ -116,13 +112,13 @@ describe('single articles', () => {
 
   it.each([
     ['light', {}],
-    ['dark', DARK],
+    ['dark', { localStorage: DARK_STORAGE }],
   ])('a cold start at an article link shows it (%s), counting one view', async (mode, options) => {
     const app = await openApp('/article/unicode-for-programmers/', options);
     const { page } = app;
     await heading(page, titleOf('unicode-for-programmers')).waitFor();
     await frameOf(page, 'unicode-for-programmers').locator('table').waitFor();
-    await shoot(page, `single-${mode}`);
+    await screenshot(page, `single-${mode}`);
     expect(countOf(app, (url) => url.pathname.startsWith('/blog/article-view-app/'))).toBe(1);
     expect(app.pageErrors).toEqual([]);
   });
@@ -161,11 +157,13 @@ describe('single articles', () => {
     await listShown(page);
 
     await eventually(() => expect(failed.some((url) => isSingleArticle(new URL(url)))).toBe(true));
-    await page.waitForTimeout(3000);
-    expect(await page.locator(`[data-testid="body-${slug}"]`).count()).toBe(0);
-    expect(await page.getByText('Error Loading Article.').count()).toBe(0);
-    expect(countOf(app, (url) => url.pathname.startsWith('/blog/article-view-app/'))).toBe(0);
-    expect(consoleErrors).toEqual([]);
+    // Past the moment the held answer would have come.
+    await staysQuiet(3000, async () => {
+      expect(await page.locator(`[data-testid="body-${slug}"]`).count()).toBe(0);
+      expect(await page.getByText('Error Loading Article.').count()).toBe(0);
+      expect(countOf(app, (url) => url.pathname.startsWith('/blog/article-view-app/'))).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    });
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -192,8 +190,7 @@ describe('search', () => {
     const bodyRequests = countOf(app, isBodyRequest);
     await result.getByText(sample('javascript-closures-explained').short_description).click();
     await frameOf(page, 'javascript-closures-explained').locator('p').first().waitFor();
-    await page.waitForTimeout(500);
-    expect(countOf(app, isBodyRequest)).toBe(bodyRequests);
+    await staysQuiet(500, () => expect(countOf(app, isBodyRequest)).toBe(bodyRequests));
 
     // The bar's button reopens the dialog with the last text, and the field takes 100 at most.
     await searchButton(page).click();
@@ -225,21 +222,21 @@ describe('search', () => {
 
   it.each([
     ['light', {}],
-    ['dark', DARK],
+    ['dark', { localStorage: DARK_STORAGE }],
   ])('draws the dialog and the results (%s)', async (mode, options) => {
     const app = await openApp('/', options);
     const { page } = app;
     await listShown(page);
     await tab(page, 'Search').click();
     await searchField(page).pressSequentially('generators');
-    await shoot(page, `search-dialog-${mode}`);
+    await screenshot(page, `search-dialog-${mode}`);
 
     await searchField(page).press('Enter');
     await page
       .getByTestId(/^search-result-/)
       .first()
       .waitFor();
-    await shoot(page, `search-${mode}`);
+    await screenshot(page, `search-${mode}`);
     expect(app.pageErrors).toEqual([]);
   });
 

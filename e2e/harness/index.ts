@@ -3,6 +3,7 @@ import { deleteFaults, putFaults, type FaultRule } from './faults';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 export type { FaultRule } from './faults';
+export { screenshot, screenshotPath } from './screenshot';
 
 declare global {
   var __quillnestE2E: Session | undefined;
@@ -239,6 +240,36 @@ export async function eventually<T>(
     }
   }
 }
+
+/**
+ * Shows that nothing happens: `check` (an assertion that throws) passes now and keeps passing
+ * for `ms`. Every window in which a test waits for something not to happen goes through here.
+ */
+export async function staysQuiet(
+  ms: number,
+  check: () => unknown,
+  { interval = 50 } = {},
+): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      await check();
+    } catch (error) {
+      if (error instanceof Error) {
+        error.message = `Not quiet ${Date.now() - started} ms into ${ms} ms:\n${error.message}`;
+      }
+      throw error;
+    }
+    const left = started + ms - Date.now();
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(interval, left)));
+  }
+}
+
+/** The app's stored theme preference set to dark: `openApp(path, { localStorage: DARK_STORAGE })`. */
+export const DARK_STORAGE: Readonly<Record<string, string>> = Object.freeze({
+  preferences: JSON.stringify({ darkMode: true }),
+});
 
 /** The app's localStorage, for checking what it stored. */
 export function readLocalStorage(page: Page): Promise<Record<string, string>> {
