@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   answerRoute,
   contentPath,
+  DARK_STORAGE,
   delayRoute,
   eventually,
   failRoute,
@@ -199,7 +200,7 @@ describe('a launch with the dark preference stored', () => {
     // (it keeps the colours it first took) or a light content area in some recorded state.
     const articles = await sampleArticles();
     const app = await openApp('/', {
-      localStorage: { preferences: '{"darkMode":true}' },
+      localStorage: DARK_STORAGE,
       beforeLoad: async (page) => void (await answerRoute(page, articleList, { json: articles })),
       initScript: () => {
         const seen: { footer: string; content: string }[] = [];
