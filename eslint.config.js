@@ -124,6 +124,17 @@ module.exports = defineConfig([
   },
   ...importRules,
   {
+    // Per-platform files live in src/platform/<service>/ too; elsewhere one file serves all.
+    files: ['src/**/*.{android,ios,native,web}.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Per-platform files belong in src/platform/<service>/.' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],

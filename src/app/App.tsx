@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RouterComponent } from './RouterComponent';
 import { push, type PushEventName, type PushHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
-import { galleryRequested } from '../gallery/galleryRequested';
+import { gallery } from '../platform/gallery';
 import { createAppStore } from '../store';
 import { LATO } from '../theme';
 import { settings } from '../config/settings';
@@ -50,7 +50,7 @@ export function App() {
   });
   if (!fontsLoaded && !fontError) return null;
 
-  if (Gallery && galleryRequested()) {
+  if (Gallery && gallery.requested()) {
     return (
       <SafeAreaProvider>
         <Gallery />

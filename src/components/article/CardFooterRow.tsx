@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardSection, FooterIcons, type FooterIconName } from '../common';
-import { shareService } from '../../platform/share';
+import { share } from '../../platform/share';
 import { contentUrls } from '../../service';
 import { colorFor, Theme, useDarkModeAtFirstShow } from '../../theme';
 import { prettifyNumber } from './prettifyNumber';
@@ -22,7 +22,7 @@ function onShare(title: string | undefined, slug: string) {
   } catch {
     return; // a slug that cannot form an address has nothing to share
   }
-  void shareService.share({ title: title ?? '', url, subject: SHARE_SUBJECT });
+  void share.share({ title: title ?? '', url, subject: SHARE_SUBJECT });
 }
 
 function FooterItem({

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentScene, push, replace } from '../../navigation/router';
+import { layout } from '../../platform/layout';
 import { colorFor, Theme, useDarkMode, useDarkModeAtFirstShow } from '../../theme';
-import { FOOTER_TOP_BORDER_WIDTH } from './footerTopBorder';
 import { FooterIcons } from './icons/FooterIcons';
 import type { FooterIconName } from './icons/footerIconSet';
 import { tabMove, type TabScene } from './tabMove';
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingLeft: 5,
     paddingRight: 5,
-    borderTopWidth: FOOTER_TOP_BORDER_WIDTH,
+    borderTopWidth: layout.footerTopBorderWidth,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.2,

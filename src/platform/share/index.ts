@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 import type { ShareService } from './types';
 
-export const shareService: ShareService = {
+export const share: ShareService = {
   async share({ title, url, subject, message }) {
     try {
       await Share.share(

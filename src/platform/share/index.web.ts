@@ -3,7 +3,7 @@ import type { ShareService } from './types';
 
 export const LINK_COPIED = 'Link copied to clipboard';
 
-export const shareService: ShareService = {
+export const share: ShareService = {
   async share({ title, url, message }) {
     try {
       if (typeof navigator.share === 'function') {

@@ -1,5 +1,5 @@
 import { createElement, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -9,9 +9,9 @@ import { settings } from '../../config/settings';
 import { opener } from '../opener';
 import { insertAtTop } from './bridge';
 import { HEIGHT_PROBE } from './heightProbe';
-import { toNumericReferences } from './numericReferences';
 import { decideNavigation } from './navigationPolicy';
 import { LOADING_HEIGHT } from './loadingHeight';
+import { nativePage } from './nativePage';
 import type { ArticleWebViewProps } from './types';
 
 // Every origin passes the library's own list, which would open other addresses itself
@@ -20,8 +20,6 @@ const EVERY_ORIGIN = ['*'];
 
 // Lays the page out at the view's width in layout units, so the reported height fits as is.
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
-
-const isAndroid = Platform.OS === 'android';
 
 // Loaded when the first body is shown rather than at start: a list of collapsed cards never
 // needs the web view's native side, and the app starts without initialising it.
@@ -45,11 +43,7 @@ export function ArticleWebView({
   onMessage,
   testID,
 }: ArticleWebViewProps) {
-  const source = useMemo(() => {
-    const html = insertAtTop(page, VIEWPORT);
-    // The Android web view is given 7-bit text; iOS takes the page as it is.
-    return isAndroid ? { html: toNumericReferences(html), baseUrl: '' } : { html };
-  }, [page]);
+  const pageProps = useMemo(() => nativePage(insertAtTop(page, VIEWPORT)), [page]);
 
   const onWebViewMessage = useCallback(
     (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data),
@@ -69,9 +63,8 @@ export function ArticleWebView({
     <DeferredWebView
       testID={testID}
       originWhitelist={EVERY_ORIGIN}
-      source={source}
+      {...pageProps}
       javaScriptEnabled
-      domStorageEnabled={isAndroid ? true : undefined}
       scrollEnabled={false}
       scalesPageToFit={false}
       setSupportMultipleWindows={false}

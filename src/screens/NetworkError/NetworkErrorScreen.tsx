@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Circle } from '../../components/common';
 import { reset } from '../../navigation/router';
-import { arrowKeys } from '../../platform/keys';
+import { arrowKeys } from '../../platform/arrowKeys';
 import { ArrowButton } from './ArrowButton';
 import { boardSize, newGame, placeFood, tick, TICK_MS, turn, type Direction } from './game';
 

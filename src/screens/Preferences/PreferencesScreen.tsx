@@ -13,7 +13,7 @@ import { reset } from '../../navigation/router';
 import { appStore } from '../../platform/appStore';
 import { mail } from '../../platform/mail';
 import { opener } from '../../platform/opener';
-import { shareService } from '../../platform/share';
+import { share } from '../../platform/share';
 import { writeDarkPreference } from '../../storage';
 import { useAppSelector } from '../../store';
 import { AboutSection } from './AboutSection';
@@ -61,7 +61,7 @@ export function PreferencesScreen() {
   };
 
   const onInvite = () => {
-    if (appStore.listed) void shareService.share(invitation);
+    if (appStore.listed) void share.share(invitation);
   };
 
   const icon = (name: PreferencesIconName) => (

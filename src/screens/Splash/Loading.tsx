@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spinner } from '../../components/common';
 import { Logo, TextLogo } from '../../img';
+import { layout } from '../../platform/layout';
 import { Theme } from '../../theme';
-import { logoTop } from './logoTop';
 
 /** The logo screen shown while the launch is under way. */
 export function Loading() {
@@ -13,7 +13,7 @@ export function Loading() {
     // The screen runs under the status bar, so its green is the bar's colour too.
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <View style={[styles.across, { top: logoTop(top) }]}>
+      <View style={[styles.across, { top: layout.logoTop(top) }]}>
         <View style={styles.textLogo}>
           <TextLogo width={230} height={80} />
         </View>
