@@ -126,11 +126,7 @@ function Column({ dark }: { dark: boolean }) {
 
         <Section title="Button and Confirm" dark={dark}>
           <View style={styles.row}>
-            <Button
-              onPress={() => setConfirming(true)}
-              containerStyle={styles.greenButton}
-              buttonTextStyle={styles.greenLabel}
-            >
+            <Button onPress={() => setConfirming(true)} green>
               Open Confirm
             </Button>
           </View>
@@ -208,8 +204,6 @@ const styles = StyleSheet.create({
   cellNameOnGreen: { color: '#ffffff' },
   sample: { fontFamily: LATO.regular, fontSize: 14 },
   row: { flexDirection: 'row', padding: 8 },
-  greenButton: { borderColor: '#008f00' },
-  greenLabel: { color: '#008f00' },
   spinners: { height: 60 },
   shapes: { alignItems: 'center', gap: 16 },
   smallTriangle: { borderLeftWidth: 10, borderRightWidth: 10, borderBottomWidth: 20 },

@@ -4,6 +4,7 @@ import { toast } from '../../platform/toast';
 import { fetchArticleBody, type ArticleRecord } from '../../service';
 import { ArticleCard } from './ArticleCard';
 import { POST_NOT_LOADED } from './bookmarkTexts';
+import { articleCardInputs } from './cardInputs';
 
 /**
  * One row of the main list. It asks for its body as soon as it is shown and gives the
@@ -38,16 +39,7 @@ export const ArticleListItem = memo(function ArticleListItem({
 
   return (
     <Pressable testID={`article-${slug}`} onPress={onPress}>
-      <ArticleCard
-        id={article.id}
-        uri={article.pic}
-        titleText={article.title}
-        descriptionText={article.short_description}
-        bodyText={renderBody()}
-        viewsCount={article.views_count}
-        slug={slug}
-        body={body}
-      />
+      <ArticleCard {...articleCardInputs(article)} bodyText={renderBody()} body={body} />
     </Pressable>
   );
 });

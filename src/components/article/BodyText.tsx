@@ -31,11 +31,7 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
   const renderButton = () =>
     height.showButton ? (
       <View style={styles.buttonStrip}>
-        <Button
-          onPress={onContinue}
-          containerStyle={styles.button}
-          buttonTextStyle={styles.buttonText}
-        >
+        <Button onPress={onContinue} containerStyle={styles.button} green>
           Continue Reading
         </Button>
       </View>
@@ -58,10 +54,5 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
 const styles = StyleSheet.create({
   section: { marginTop: 4, marginLeft: 0, marginRight: 0 },
   buttonStrip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  button: {
-    flex: 0,
-    backgroundColor: 'rgba(255, 255, 255, .9)',
-    borderColor: '#008f00',
-  },
-  buttonText: { color: '#008f00' },
+  button: { flex: 0, backgroundColor: 'rgba(255, 255, 255, .9)' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import type { BookmarkRecord } from '../../storage';
 import { BookmarkArticleCard } from './BookmarkArticleCard';
+import { bookmarkCardInputs } from './cardInputs';
 
 /** A stored bookmark: everything is on the device, so a tap expands the card at once. */
 export function BookmarkListItem({ bookmark }: { bookmark: BookmarkRecord }) {
@@ -9,16 +10,7 @@ export function BookmarkListItem({ bookmark }: { bookmark: BookmarkRecord }) {
   const renderBody = () => (clicked ? bookmark.body : undefined);
   return (
     <Pressable testID={`bookmark-item-${bookmark.slug}`} onPress={() => setClicked(true)}>
-      <BookmarkArticleCard
-        id={bookmark.id}
-        uri={bookmark.uri}
-        titleText={bookmark.title}
-        descriptionText={bookmark.descriptionText}
-        bodyText={renderBody()}
-        viewsCount={bookmark.viewsCount}
-        slug={bookmark.slug}
-        body={bookmark.body}
-      />
+      <BookmarkArticleCard {...bookmarkCardInputs(bookmark)} bodyText={renderBody()} />
     </Pressable>
   );
 }

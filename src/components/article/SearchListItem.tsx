@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import type { ArticleRecord } from '../../service';
 import { BookmarkArticleCard } from './BookmarkArticleCard';
+import { articleCardInputs } from './cardInputs';
 
 /** A search result: the body came with it, so a tap expands the card at once. */
 export function SearchListItem({ article }: { article: ArticleRecord }) {
@@ -9,16 +10,7 @@ export function SearchListItem({ article }: { article: ArticleRecord }) {
   const renderBody = () => (clicked ? article.body : undefined);
   return (
     <Pressable testID={`search-result-${article.slug}`} onPress={() => setClicked(true)}>
-      <BookmarkArticleCard
-        id={article.id}
-        uri={article.pic}
-        titleText={article.title}
-        descriptionText={article.short_description}
-        bodyText={renderBody()}
-        viewsCount={article.views_count}
-        slug={article.slug}
-        body={article.body}
-      />
+      <BookmarkArticleCard {...articleCardInputs(article)} bodyText={renderBody()} />
     </Pressable>
   );
 }

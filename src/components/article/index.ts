@@ -5,6 +5,7 @@ export { darkArticleStyle, lightArticleStyle } from './articleStyles';
 export { BodyText } from './BodyText';
 export { BookmarkArticleCard } from './BookmarkArticleCard';
 export { BookmarkListItem } from './BookmarkListItem';
+export { articleCardInputs, bookmarkCardInputs } from './cardInputs';
 export { CardFooterBookmarkComponent } from './CardFooterBookmarkComponent';
 export { CardFooterComponent } from './CardFooterComponent';
 export { DescriptionText } from './DescriptionText';

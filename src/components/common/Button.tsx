@@ -9,22 +9,26 @@ import {
 } from 'react-native';
 import { LATO } from '../../theme';
 
+const GREEN = '#008f00';
+
 type Props = {
   onPress: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   buttonTextStyle?: StyleProp<TextStyle>;
+  /** The site's green for border and label, instead of the system blue. */
+  green?: boolean;
   children?: ReactNode;
 };
 
 /** A bordered text button that dims while pressed. */
-export function Button({ onPress, containerStyle, buttonTextStyle, children }: Props) {
+export function Button({ onPress, containerStyle, buttonTextStyle, green, children }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.container, containerStyle]}
+      style={[styles.container, green && styles.greenContainer, containerStyle]}
     >
-      <Text style={[styles.label, buttonTextStyle]}>{children}</Text>
+      <Text style={[styles.label, green && styles.greenLabel, buttonTextStyle]}>{children}</Text>
     </TouchableOpacity>
   );
 }
@@ -50,4 +54,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
   },
+  greenContainer: { borderColor: GREEN },
+  greenLabel: { color: GREEN },
 });

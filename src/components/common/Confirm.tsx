@@ -23,18 +23,10 @@ export function Confirm({ visible, onAccept, onDecline, children }: Props) {
           <Text style={styles.message}>{children}</Text>
         </CardSection>
         <CardSection style={styles.buttons}>
-          <Button
-            onPress={onAccept}
-            containerStyle={styles.answer}
-            buttonTextStyle={styles.answerLabel}
-          >
+          <Button onPress={onAccept} containerStyle={styles.answer} green>
             Yes
           </Button>
-          <Button
-            onPress={onDecline}
-            containerStyle={styles.answer}
-            buttonTextStyle={styles.answerLabel}
-          >
+          <Button onPress={onDecline} containerStyle={styles.answer} green>
             No
           </Button>
         </CardSection>
@@ -59,9 +51,5 @@ const styles = StyleSheet.create({
     color: 'white',
   },
   buttons: { flexDirection: 'row' },
-  answer: {
-    backgroundColor: 'rgba(255, 255, 255, .9)',
-    borderColor: '#008f00',
-  },
-  answerLabel: { color: '#008f00' },
+  answer: { backgroundColor: 'rgba(255, 255, 255, .9)' },
 });

@@ -73,11 +73,7 @@ export function NetworkErrorScreen() {
         </View>
       </View>
       <View style={styles.reloadRow}>
-        <Button
-          onPress={onReload}
-          containerStyle={styles.reload}
-          buttonTextStyle={styles.reloadLabel}
-        >
+        <Button onPress={onReload} green>
           Network Error: Reload
         </Button>
       </View>
@@ -104,6 +100,4 @@ const styles = StyleSheet.create({
   padRow: { flexDirection: 'row' },
   padGap: { width: 50 },
   reloadRow: { flex: 1, marginVertical: 20 },
-  reload: { borderColor: '#008f00' },
-  reloadLabel: { color: '#008f00' },
 });

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SingleArticleCard } from '../../components/article';
+import { articleCardInputs, SingleArticleCard } from '../../components/article';
 import { DefaultSpinner } from '../../components/common';
 import type { ContentParamList } from '../../navigation/scenes';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
@@ -51,15 +51,7 @@ export function SingleArticleScreen({ route }: Props) {
     }
     return (
       <ScrollView>
-        <SingleArticleCard
-          id={article.id}
-          uri={article.pic}
-          titleText={article.title}
-          descriptionText={article.short_description}
-          bodyText={article.body}
-          viewsCount={article.views_count}
-          slug={article.slug}
-        />
+        <SingleArticleCard {...articleCardInputs(article)} bodyText={article.body} />
       </ScrollView>
     );
   };

@@ -1,0 +1,24 @@
+import type { ArticleRecord } from '../../service';
+import type { BookmarkRecord } from '../../storage';
+import type { CardInputs } from './types';
+
+/**
+ * What a card draws of an article from the server. The body goes to the footer, which stores
+ * it with a bookmark; when the card shows it is up to the list (`bodyText`).
+ */
+export function articleCardInputs(article: ArticleRecord): CardInputs {
+  return {
+    id: article.id,
+    uri: article.pic,
+    titleText: article.title,
+    descriptionText: article.short_description,
+    viewsCount: article.views_count,
+    slug: article.slug,
+    body: article.body,
+  };
+}
+
+/** A bookmark was stored from a card's footer, so it holds the card's fields under their names. */
+export function bookmarkCardInputs({ title, ...card }: BookmarkRecord): CardInputs {
+  return { ...card, titleText: title };
+}
