@@ -7,7 +7,7 @@ import {
   mdiEyeOutline,
   mdiMagnify,
   mdiShareVariantOutline,
-} from '@mdi/js';
+} from './mdiPaths';
 
 /** Icons of the tab bar, the card footers, the search field and the notices' empty state. */
 export const footerIconSet = {

@@ -6,7 +6,7 @@ import {
   mdiShareVariant,
   mdiStar,
   mdiWeb,
-} from '@mdi/js';
+} from './mdiPaths';
 
 /** Icons beside the entries of the Preferences screen. */
 export const preferencesIconSet = {
