@@ -8,7 +8,11 @@ import { readSetup } from './harness/session';
 async function exportedScripts(): Promise<string> {
   const { appUrl } = readSetup()!;
   const page = await (await fetch(appUrl)).text();
-  const sources = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!);
+  // The page starts the bundle from its own script and names it in a preload link.
+  const sources = [
+    ...page.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...page.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g),
+  ].map((match) => match[1]!);
   expect(sources.length).toBeGreaterThan(0);
   const scripts = await Promise.all(
     sources.map(async (source) => (await fetch(new URL(source, appUrl))).text()),

@@ -77,8 +77,9 @@ async function articleOnTop(page: Page, slug: string): Promise<void> {
 describe('a cold start at /', () => {
   it('shows the splash, then every article of the server in a shuffled order', async () => {
     const app = await openApp('/', {
-      // Held back, so that the splash stays up long enough to be seen.
-      beforeLoad: async (page) => void (await delayRoute(page, articleList, 1500)),
+      // Held back past the second the page waits for it, so that the splash shows, and stays
+      // up long enough to be seen.
+      beforeLoad: async (page) => void (await delayRoute(page, articleList, 2500)),
     });
     const { page } = app;
 

@@ -90,8 +90,9 @@ async function eatOnce(page: Page) {
 describe('a cold start', () => {
   it('shows the logo screen with the cycling spinner, then the list', async () => {
     const app = await openApp('/', {
-      // Held back, so the spinner has time to change its picture.
-      beforeLoad: async (page) => void (await delayRoute(page, articleList, 1500)),
+      // Held back past the second the page waits for it before the app's splash shows, so the
+      // spinner has time to change its picture.
+      beforeLoad: async (page) => void (await delayRoute(page, articleList, 2500)),
     });
     const { page } = app;
 

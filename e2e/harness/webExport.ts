@@ -14,7 +14,7 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
 ];
-const INPUT_DIRS = ['src'];
+const INPUT_DIRS = ['src', 'scripts/web-shell'];
 const NOT_BUNDLED = /\.test\.tsx?$/;
 
 function listFiles(dir: string): string[] {
@@ -89,8 +89,19 @@ export async function ensureWebExport(
   if (!existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web export wrote no index.html.\n${output}`);
   }
+  await finishWebPage(rootDir, outDir, env);
   writeFileSync(stampFile, stamp);
   process.stderr.write(`e2e: web export built in ${Math.round((Date.now() - started) / 1000)} s\n`);
+}
+
+/** The page's early cards, written into the export's index.html (as `npm run export:web` does). */
+export function finishWebPage(rootDir: string, outDir: string, env: NodeJS.ProcessEnv) {
+  return run(
+    process.execPath,
+    ['-r', './scripts/web-shell/register.cjs', 'scripts/web-shell/build.tsx', outDir],
+    rootDir,
+    { ...env, NODE_ENV: 'production' },
+  );
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {

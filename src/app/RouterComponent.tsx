@@ -1,5 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -88,12 +88,14 @@ function ContentScenes() {
 }
 
 /** The scene tree: the splash screen under `start`, the content scenes under `contents`. */
-export function RouterComponent() {
+export function RouterComponent({ initialState }: { initialState?: InitialState }) {
   // Installed after the navigator's own handler, so it is asked first.
   useEffect(() => backKey.install(), []);
 
+  // A state given from outside (the web page's early cards are drawn from the list scene at
+  // build time) starts the tree there; the app itself always starts at the splash screen.
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Root.Navigator
         initialRouteName="start"
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { launch } from '../platform/launch';
 import type { ArticleRecord, NotificationRecord } from './records';
 
 export class ContentError extends Error {
@@ -32,7 +33,8 @@ export const contentUrls = {
 };
 
 async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
-  const response = await fetch(url, { method: 'GET', signal });
+  // On the web the page may have asked for the launch list already: its answer is this one.
+  const response = await (launch.takeResponse(url) ?? fetch(url, { method: 'GET', signal }));
   if (!response.ok) throw new ContentError(`${response.status} from ${url}`);
   return response.json();
 }

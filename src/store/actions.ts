@@ -6,6 +6,7 @@ import {
   type ArticleRecord,
   type NotificationRecord,
 } from '../service';
+import { launch } from '../platform/launch';
 import { readDarkPreference } from '../storage';
 import type { RootState } from './reducers';
 import * as T from './types';
@@ -30,8 +31,12 @@ export const articleFetch = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.ARTICLE_FETCH_DATA });
   let articles: ArticleRecord[];
   try {
-    articles = shuffleArticles(await fetchArticleList());
+    const answer = await fetchArticleList();
+    // The order the web page already painted its early cards in, when it did.
+    articles = shuffleArticles(answer, launch.listRandom());
   } catch {
+    // The splash screen shows the failure; early cards of the web page would hide it.
+    launch.release();
     dispatch({ type: T.ARTICLE_FETCH_FAIL });
     return;
   }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { launch } from '../../platform/launch';
 import { CardSection, DefaultSpinner } from '../common';
 import { Theme } from '../../theme';
 
@@ -11,14 +12,21 @@ export const PLACEHOLDER_TINT = '#e9ece9';
 
 /** The article's picture, under a white veil with a spinner that fades once it has loaded. */
 export function ArticleImage({ uri }: { uri?: string }) {
-  const [opacity] = useState(() => new Animated.Value(1));
+  // A picture the web page already showed is shown as it stood there: no veil, no fade.
+  const [shownEarly] = useState(() => !!uri && launch.paintedPicture(uri));
+  const [opacity] = useState(() => new Animated.Value(shownEarly ? 0 : 1));
   const [failed, setFailed] = useState(!uri);
   const loaded = useRef(false);
 
   const onLoad = () => {
+    if (uri) launch.pictureSettled(uri);
     if (loaded.current) return;
     loaded.current = true;
     Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
+  };
+  const onError = () => {
+    if (uri) launch.pictureSettled(uri);
+    setFailed(true);
   };
 
   return (
@@ -29,13 +37,13 @@ export function ArticleImage({ uri }: { uri?: string }) {
             source={{ uri }}
             style={styles.picture}
             contentFit="cover"
-            transition={FADE_MS}
+            transition={shownEarly ? 0 : FADE_MS}
             cachePolicy="memory-disk"
             recyclingKey={uri}
             accessible={false}
             testID="picture"
             onLoad={onLoad}
-            onError={() => setFailed(true)}
+            onError={onError}
           />
         ) : null}
         {failed ? null : (

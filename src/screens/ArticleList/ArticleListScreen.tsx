@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 import { ArticleListItem } from '../../components/article';
 import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
+import { launch } from '../../platform/launch';
 import type { ArticleRecord } from '../../service';
 import { useAppSelector } from '../../store';
 
@@ -14,6 +16,9 @@ const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem ar
 export function ArticleListScreen() {
   const articles = useAppSelector((state) => state.articlesListData.articles);
   useLinkRouting();
+  // The web page's early cards give way once this screen, first picture and all, is drawn.
+  const firstPicture = articles?.[0]?.pic;
+  useEffect(() => launch.listShown(firstPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <RootContainer active="articles">
       <FlatList

@@ -1,0 +1,214 @@
+import type { Page, Route } from 'playwright-core';
+import { contentPath, failRoute, openApp, type App } from './harness';
+
+const articleList = contentPath('/blog/article-list-render');
+const isBundle = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
+const LAUNCH_COLOR = 'rgb(77, 163, 83)';
+
+const earlyCards = (page: Page) => page.locator('#quillnest-early [data-early-card]');
+const earlyTitles = (page: Page) => earlyCards(page).locator('[role="heading"]').allTextContents();
+const appTitles = (page: Page) =>
+  page
+    .locator('#root [data-testid^="article-"]:not([data-testid="article-list"]) [role="heading"]')
+    .filter({ visible: true })
+    .allTextContents();
+const listRequests = (app: App) =>
+  app.requests.filter((url) => new URL(url).pathname === '/blog/article-list-render').length;
+
+/** Holds the bundle's scripts back until the returned function lets them go. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(isBundle, async (route: Route) => {
+    await released;
+    await route.fallback().catch(() => undefined);
+  });
+  return release;
+}
+
+/** Layout shifts the page has seen since it started, as the browser scores them. */
+const SHIFT_RECORDER = () => {
+  const scores: number[] = [];
+  (window as unknown as { shifts: number[] }).shifts = scores;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      scores.push((entry as unknown as { value: number }).value);
+  }).observe({ type: 'layout-shift', buffered: true });
+};
+const shifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+
+/** The share of pixels that differ by more than a little in any channel, between two PNGs. */
+async function pixelDifference(app: App, before: Buffer, after: Buffer): Promise<number> {
+  const scratch = await app.context.newPage();
+  try {
+    return await scratch.evaluate(
+      async ([a, b]) => {
+        const decode = async (data: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height);
+        };
+        const [x, y] = await Promise.all([decode(a!), decode(b!)]);
+        if (x.width !== y.width || x.height !== y.height) return 1;
+        let differing = 0;
+        for (let i = 0; i < x.data.length; i += 4) {
+          for (let c = 0; c < 3; c++) {
+            if (Math.abs(x.data[i + c]! - y.data[i + c]!) > 24) {
+              differing += 1;
+              break;
+            }
+          }
+        }
+        return differing / (x.width * x.height);
+      },
+      [before.toString('base64'), after.toString('base64')],
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+/** Waits until the early first card's picture is in and its veil has faded. */
+async function earlyPictureShown(page: Page) {
+  await page.waitForFunction(() => {
+    const card = document.querySelector('#quillnest-early [data-early-card="0"]');
+    const picture = card?.querySelector('img');
+    const veil = card?.querySelector<HTMLElement>('[data-early-testid="picture-veil"]');
+    return (
+      !!picture?.complete &&
+      picture.naturalWidth > 0 &&
+      !!veil &&
+      getComputedStyle(veil).opacity === '0'
+    );
+  });
+}
+
+describe('the web page before the bundle runs', () => {
+  it.each([
+    ['light', {}],
+    ['dark', { preferences: '{"darkMode":true}' }],
+  ])(
+    'paints the first cards (%s), which the app takes over in place and in the same order',
+    async (_, localStorage) => {
+      let release = () => undefined as void;
+      const app = await openApp('/', {
+        localStorage,
+        initScript: SHIFT_RECORDER,
+        beforeLoad: async (page) => void (release = await holdBundle(page)),
+      });
+      const { page } = app;
+
+      await earlyCards(page).first().locator('[role="heading"]').waitFor();
+      await earlyPictureShown(page);
+      const titles = await earlyTitles(page);
+      expect(titles.length).toBeGreaterThan(1);
+      expect(titles.every(Boolean)).toBe(true);
+      // Nothing of the app's own is drawn yet.
+      expect(await page.locator('#root *').count()).toBe(0);
+      const box = (await earlyCards(page).first().boundingBox())!;
+      const before = await page.screenshot({ clip: box });
+
+      release();
+      await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+      expect((await appTitles(page)).slice(0, titles.length)).toEqual(titles);
+      const appCard = page.locator(`#root [data-testid="article-${await firstSlug(page)}"]`);
+      expect(await appCard.boundingBox()).toEqual(box);
+      const after = await page.screenshot({ clip: box });
+
+      expect(await pixelDifference(app, before, after)).toBeLessThan(0.01);
+      expect(await shifts(page)).toEqual([]);
+      expect(listRequests(app)).toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    },
+    40_000,
+  );
+
+  it('opens the early card that was tapped, once the app has taken over', async () => {
+    let release = () => undefined as void;
+    const app = await openApp('/', {
+      beforeLoad: async (page) => void (release = await holdBundle(page)),
+    });
+    const { page } = app;
+
+    const second = earlyCards(page).nth(1);
+    await second.locator('[role="heading"]').waitFor();
+    const title = (await second.locator('[role="heading"]').textContent())!;
+    await second.locator('[role="heading"]').click();
+    release();
+
+    await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+    const card = page
+      .locator('#root [data-testid^="article-"]')
+      .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    await card.locator('iframe[data-testid^="body-"]').waitFor();
+    // The others stay as they were.
+    expect(await page.locator('#root iframe[data-testid^="body-"]').count()).toBe(1);
+    expect(listRequests(app)).toBe(1);
+  }, 40_000);
+
+  it('shows the launch colour from the first frame, in both themes', async () => {
+    const stores: Record<string, string>[] = [{}, { preferences: '{"darkMode":true}' }];
+    for (const localStorage of stores) {
+      const app = await openApp('/', {
+        localStorage,
+        initScript: () => {
+          const seen: string[][] = [];
+          (window as unknown as { launchColours: string[][] }).launchColours = seen;
+          const record = () =>
+            seen.push(
+              [document.documentElement, document.body]
+                .filter(Boolean)
+                .map((element) => getComputedStyle(element!).backgroundColor),
+            );
+          requestAnimationFrame(record);
+          document.addEventListener('DOMContentLoaded', record);
+        },
+      });
+      const seen = await app.page.evaluate(
+        () => (window as unknown as { launchColours: string[][] }).launchColours,
+      );
+      expect(seen.length).toBeGreaterThan(1);
+      for (const colours of seen) for (const colour of colours) expect(colour).toBe(LAUNCH_COLOR);
+    }
+  });
+
+  it.each([
+    ['/article/testing-at-the-edges/', 'Testing at the Edges'],
+    ['/notif_info', 'Notification'],
+  ])('leaves the launch link %s to the app, asking for the list once', async (path, shown) => {
+    const app = await openApp(path);
+    const { page } = app;
+    await page
+      .getByRole('heading', { name: shown, exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    expect(await page.locator('#quillnest-early').count()).toBe(0);
+    expect(listRequests(app)).toBe(1);
+  });
+
+  it('hands a failed list to the app, which shows the network error without asking again', async () => {
+    const app = await openApp('/', {
+      beforeLoad: async (page) => void (await failRoute(page, articleList)),
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Network Error: Reload', exact: true }).waitFor();
+    expect(await page.locator('#quillnest-early').count()).toBe(0);
+    expect(listRequests(app)).toBe(1);
+  });
+});
+
+async function firstSlug(page: Page): Promise<string> {
+  const id = await page
+    .locator('#root [data-testid^="article-"]:not([data-testid="article-list"])')
+    .first()
+    .getAttribute('data-testid');
+  return id!.slice('article-'.length);
+}

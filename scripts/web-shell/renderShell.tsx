@@ -1,0 +1,68 @@
+// Renders the article list screen as the app first draws it, through react-native-web to HTML
+// and CSS, with a slot in place of each field of the first rows' articles.
+import type { InitialState } from '@react-navigation/native';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RouterComponent } from '../../src/app/RouterComponent';
+import { earlyTemplate, slot } from '../../src/platform/launch/earlyPage';
+import { createAppStore } from '../../src/store';
+import { ARTICLE_FETCH_SUCCESS, DARK } from '../../src/store/types';
+
+/** The list screen, as the splash screen's reset leaves it. */
+const LIST_SCENE: InitialState = {
+  routes: [{ name: 'contents', state: { routes: [{ name: 'articles' }] } }],
+} as unknown as InitialState;
+
+// A page has no status bar; a phone's browser reports its notch only once the app runs.
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type Shell = { light: string; dark: string; css: string };
+
+export function renderShell(rows: number): Shell {
+  const articles = Array.from({ length: rows }, (_, row) => ({
+    id: row,
+    slug: slot('slug', row),
+    title: slot('title', row),
+    pic: slot('pic', row),
+    short_description: slot('short_description', row),
+    // Not a number, so the footer shows the slot as it stands.
+    views_count: slot('views_count', row) as unknown as number,
+  }));
+  const render = (dark: boolean) => {
+    const store = createAppStore();
+    store.dispatch({ type: DARK, payload: dark });
+    store.dispatch({ type: ARTICLE_FETCH_SUCCESS, payload: articles });
+    const name = dark ? 'shell-dark' : 'shell-light';
+    function Shell() {
+      return (
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={METRICS}>
+            <RouterComponent initialState={LIST_SCENE} />
+          </SafeAreaProvider>
+        </Provider>
+      );
+    }
+    AppRegistry.registerComponent(name, () => Shell);
+    return (AppRegistry as unknown as Registry).getApplication(name, {});
+  };
+  const light = render(false);
+  const dark = render(true);
+  return {
+    light: earlyTemplate(renderToString(light.element)),
+    dark: earlyTemplate(renderToString(dark.element)),
+    // The style sheet holds the rules of both renders by now.
+    css: renderToString(dark.getStyleElement()),
+  };
+}
+
+type Registry = {
+  getApplication(
+    name: string,
+    props: object,
+  ): { element: React.ReactElement; getStyleElement(): React.ReactElement };
+};
