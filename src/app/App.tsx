@@ -1,7 +1,7 @@
 // One module per face, so the export carries these two and not the family's other eight.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,9 +44,10 @@ export function App() {
 
   // The faces ship inside the app. Nothing is drawn until they are ready (or have failed, when
   // the system face stands in), so no text first shows in another font.
+  // On the web, as in the page's own face rules, text never waits unseen for a face.
   const [fontsLoaded, fontError] = useFonts({
-    [LATO.regular]: Lato_400Regular,
-    [LATO.bold]: Lato_700Bold,
+    [LATO.regular]: { uri: Lato_400Regular, display: FontDisplay.SWAP },
+    [LATO.bold]: { uri: Lato_700Bold, display: FontDisplay.SWAP },
   });
   if (!fontsLoaded && !fontError) return null;
 
