@@ -1,8 +1,10 @@
-// `npm run bench`: how quickly the production web export shows its first card and opens a
-// body, set against floor pages that do the same work as plainly as a page can, plus the
-// bundle's size and how the list behaves with 1,000 articles. Loopback only.
+// `npm run bench`: how quickly the production web export shows its first card, reads the first
+// article and opens a body, set against floor pages that do the same work as plainly as a page
+// can, in interleaved rounds; the web and Android bundles' sizes; and how the list behaves
+// with 1,000 articles. Loopback only.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -13,7 +15,7 @@ import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_CONTENT_PORT || 18890);
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS || 9));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 640 };
 const SCALE_ARTICLES = 1000;
@@ -68,9 +70,10 @@ async function coldPage(browser: Browser, initScript?: string): Promise<Page> {
   return page;
 }
 
-// Marks the moment after the frame that first shows a card's title has been drawn.
+// Marks the moment after the frame that first shows a card's title has been drawn: the web
+// page's early card or the app's own, whichever comes first.
 const FIRST_CARD_MARK = `(() => {
-  const title = ${JSON.stringify(`${CARD} [role="heading"]`)};
+  const title = ${JSON.stringify(`[data-early-card] [role="heading"], ${CARD} [role="heading"]`)};
   const observer = new MutationObserver(() => {
     const found = document.querySelector(title);
     if (!found || !found.textContent) return;
@@ -178,16 +181,118 @@ async function floorTapToBody(browser: Browser, floorUrl: string, contentUrl: st
   }
 }
 
+// From the first tap on a card until the frame in which its body view stands at its measured
+// height, as a time since the page began to load.
+const BODY_SHOWN_MARK = `(() => {
+  window.addEventListener('click', () => {
+    const poll = () => {
+      const frame = document.querySelector('#root iframe[data-testid^="body-"]');
+      const height = frame ? frame.getBoundingClientRect().height : 0;
+      if (!frame || height === ${LOADING_HEIGHT} || height === 0) return requestAnimationFrame(poll);
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => (window.__benchMark = performance.now());
+      afterFrame.port2.postMessage(null);
+    };
+    requestAnimationFrame(poll);
+  }, { capture: true, once: true });
+})();`;
+
+const ANY_TITLE = `[data-early-card] [role="heading"], ${CARD} [role="heading"]`;
+
+/** A cold load, then a tap on the first card as soon as it shows, until its body is read. */
+async function firstRead(browser: Browser, url: string): Promise<number> {
+  const page = await coldPage(browser, BODY_SHOWN_MARK);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(ANY_TITLE).first().click();
+    return await mark(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The JavaScript a cold load of the app fetches until its own list is on screen. */
+async function firstLoadScripts(browser: Browser, appUrl: string, outDir: string) {
+  const page = await coldPage(browser);
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  try {
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.locator(`#root ${CARD} [role="heading"]`).first().waitFor();
+    const inline = (await page.locator('script:not([src])').allTextContents()).join('\n');
+    let gzip = gzipSync(Buffer.from(inline), { level: 9 }).length;
+    for (const script of scripts) {
+      gzip += gzipSync(readFileSync(path.join(outDir, script)), { level: 9 }).length;
+    }
+    return { files: [...scripts], inlineBytes: Buffer.byteLength(inline), gzipBytes: gzip };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The Android Hermes bundle, built as CI builds it (`--clear`, in a cache of its own), and the
+ * Material Design paths in it that no icon set draws.
+ */
+async function androidBundle(outDir: string) {
+  if (process.env.BENCH_ANDROID === '0') return undefined;
+  rmSync(outDir, { recursive: true, force: true });
+  const tmp = path.join(os.tmpdir(), `quillnest-bench-android-${PORT}`);
+  mkdirSync(tmp, { recursive: true });
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir],
+      {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`android export failed (${code})\n${output}`)),
+    );
+  });
+  const files = readdirSync(path.join(outDir, '_expo/static/js/android')).filter((name) =>
+    name.endsWith('.hbc'),
+  );
+  const bytes = readFileSync(path.join(outDir, '_expo/static/js/android', files[0]!));
+  const text = bytes.toString('latin1');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mdi: Record<string, string> = require('@mdi/js');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const drawn: Record<string, string> = require('../src/components/common/icons/mdiPaths');
+  const drawnPaths = new Set(Object.values(drawn));
+  const strays = Object.entries(mdi).filter(
+    ([, d]) =>
+      !drawnPaths.has(d) && ![...drawnPaths].some((p) => p.includes(d)) && text.includes(d),
+  );
+  return { file: files[0], bytes: bytes.length, strayIcons: strays.map(([name]) => name) };
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-async function repeat(measure: () => Promise<number>) {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(Math.round(await measure()));
-  return { median: median(runs), runs };
+type Figure = { median: number; runs: number[] };
+
+/** Each measure once per round, round after round, so a slow spell of the machine hits all. */
+async function interleaved<K extends string>(measures: Record<K, () => Promise<number>>) {
+  const runs = Object.fromEntries(Object.keys(measures).map((key) => [key, [] as number[]]));
+  for (let round = 0; round < RUNS; round++) {
+    for (const [key, measure] of Object.entries(measures) as [K, () => Promise<number>][]) {
+      runs[key]!.push(Math.round(await measure()));
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(runs).map(([key, values]) => [key, { median: median(values), runs: values }]),
+  ) as Record<K, Figure>;
 }
 
 function jsFiles(dir: string): string[] {
@@ -280,7 +385,8 @@ async function scale(browser: Browser, appUrl: string) {
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 
 function printTable(results: Results) {
-  const { firstCard, tapToBody, bundle, scale: big } = results;
+  const { firstCard, firstRead: read, tapToBody, bundle, firstLoad, android, scale: big } = results;
+  const kib = (bytes: number) => (bytes / 1024).toFixed(1);
   const row = (name: string, app: string | number, floor: string | number, ratio: string) =>
     `${name.padEnd(34)}${pad(app, 12)}${pad(floor, 12)}${pad(ratio, 9)}`;
   const lines = [
@@ -292,14 +398,22 @@ function printTable(results: Results) {
       firstCard.floor.median,
       `${firstCard.ratio}x`,
     ),
+    row('first read (ms)', read.app.median, read.floor.median, `${read.ratio}x`),
     row(
       'tap to body at its height (ms)',
       tapToBody.app.median,
       tapToBody.floor.median,
       `${tapToBody.ratio}x`,
     ),
-    row('bundle JS, gzip (KiB)', (bundle.gzipBytes / 1024).toFixed(1), '', ''),
-    row('bundle JS, raw (KiB)', (bundle.rawBytes / 1024).toFixed(1), '', ''),
+    row('first-load web JS, gzip (KiB)', kib(firstLoad.gzipBytes), '', ''),
+    row('total web JS, gzip (KiB)', kib(bundle.gzipBytes), '', ''),
+    row('total web JS, raw (KiB)', kib(bundle.rawBytes), '', ''),
+    row(
+      'Android Hermes bundle (MB)',
+      android ? (android.bytes / 1e6).toFixed(2) : 'skipped',
+      '',
+      android ? `${android.strayIcons.length} stray icons` : '',
+    ),
     '',
     `${`scale: ${big.articles} articles`.padEnd(34)}${pad('first paint', 12)}${pad('at the end', 12)}`,
     ...(['bodyRequests', 'distinctBodies', 'rowsCreated', 'heapMiB'] as const).map(
@@ -322,10 +436,17 @@ async function measureAll(
 ) {
   let content = await startSampleServer(0);
   try {
-    const appFirst = await repeat(() => appFirstCard(browser, web.url));
-    const floorFirst = await repeat(() => floorFirstCard(browser, floor.url, content.url));
-    const appTap = await repeat(() => appTapToBody(browser, web.url));
-    const floorTap = await repeat(() => floorTapToBody(browser, floor.url, content.url));
+    const contentQuery = `content=${encodeURIComponent(content.url)}`;
+    const timed = await interleaved({
+      appFirst: () => appFirstCard(browser, web.url),
+      floorFirst: () => floorFirstCard(browser, floor.url, content.url),
+      appRead: () => firstRead(browser, web.url),
+      floorRead: () => firstRead(browser, `${floor.url}/first-read.html?${contentQuery}`),
+      appTap: () => appTapToBody(browser, web.url),
+      floorTap: () => floorTapToBody(browser, floor.url, content.url),
+    });
+    const { appFirst, floorFirst, appRead, floorRead, appTap, floorTap } = timed;
+    const firstLoad = await firstLoadScripts(browser, web.url, outDir);
     await content.stop();
     content = await startSampleServer(SCALE_ARTICLES);
     const big = await scale(browser, web.url);
@@ -341,6 +462,11 @@ async function measureAll(
         floor: floorFirst,
         ratio: ratio(appFirst.median, floorFirst.median),
       },
+      firstRead: {
+        app: appRead,
+        floor: floorRead,
+        ratio: ratio(appRead.median, floorRead.median),
+      },
       tapToBody: {
         slug: TAP_SLUG,
         app: appTap,
@@ -348,6 +474,8 @@ async function measureAll(
         ratio: ratio(appTap.median, floorTap.median),
       },
       bundle: bundleSize(outDir),
+      firstLoad,
+      android: await androidBundle(path.join(ROOT, `dist-bench-android-${PORT}`)),
       scale: big,
       bounded:
         afterFirstPaint.bodyRequests <= afterFirstPaint.rowsCreated &&
