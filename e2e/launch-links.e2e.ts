@@ -94,7 +94,7 @@ describe('a cold start at /', () => {
 
     const first = await listedTitles(page);
     expect([...first].sort()).toEqual([...serverTitles].sort());
-    // A uniform shuffle of 14 keeps the server's order once in 14! launches.
+    // A uniform shuffle of 15 keeps the server's order once in 15! launches.
     expect(first).not.toEqual(serverTitles);
 
     // Every launch shuffles anew, rather than applying one fixed permutation.

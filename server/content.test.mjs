@@ -101,6 +101,28 @@ describe('fixture articles', () => {
       assert.ok(long.length >= 3, `long bodies: ${long.map((a) => a.slug)}`);
     }));
 
+  it('include a long body with several pictures that no other article shows', () =>
+    withServer({}, async ({ url }) => {
+      const { articles } = await fetchAll(url);
+      /** @param {any} a */
+      const picturesOf = (a) => [
+        a.pic,
+        ...attributes(a.body).filter((x) => x.includes('/static/')),
+      ];
+      const shownBy = new Map();
+      for (const a of articles)
+        for (const pic of new Set(picturesOf(a))) shownBy.set(pic, (shownBy.get(pic) ?? 0) + 1);
+      const own = articles.filter((a) => {
+        const inBody = attributes(a.body).filter((x) => x.includes('/static/'));
+        return (
+          a.body.length > 4000 &&
+          new Set(inBody).size >= 3 &&
+          picturesOf(a).every((pic) => shownBy.get(pic) === 1)
+        );
+      });
+      assert.ok(own.length >= 1, 'a long article whose pictures are its own');
+    }));
+
   it('link only to articles that exist, and to fragments that exist in them', () =>
     withServer({ publicBaseUrl: base }, async ({ url }) => {
       const { articles } = await fetchAll(url);

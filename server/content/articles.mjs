@@ -451,6 +451,7 @@ ${code(
 <tr><td>12</td><td>2</td><td>Graphs</td></tr>
 <tr><td>13</td><td>9</td><td>Orphans</td></tr>
 </table>
+${h.img('join-rows.svg', 'Author rows on the left joined by lines to their post rows on the right')}
 <h2>Inner join: only the matches</h2>
 ${code(
   'sql',
@@ -558,6 +559,7 @@ ${code(
 <tr><td>O(n log n)</td><td>linearithmic</td><td>a bit over 10×</td><td>good sorting</td></tr>
 <tr><td>O(n²)</td><td>quadratic</td><td>100× the cost</td><td>comparing every pair</td></tr>
 </table>
+${h.img('growth-bars.svg', 'Pairs of bars for small and large inputs, growing faster from left to right')}
 <p>The jump from linear to quadratic is the one that bites in practice. A loop inside a loop over the same list is fine for a hundred items and painful for a hundred thousand.</p>
 <h2>Spotting quadratic code</h2>
 ${code(
@@ -703,6 +705,63 @@ ${h.img('pattern-waves.svg', 'Three wavy lines in different colours')}
 <li>Make booleans read like questions: <code>isVisible</code>, <code>hasBody</code>.</li>
 </ul>
 <p>And when a name is hard to find, that is often a sign the thing does too much. Split it, and each half will name itself. ${h.article('small-commits', 'Small commits')} follow the same rule.</p>`,
+  },
+  {
+    slug: 'reading-flame-graphs',
+    title: 'Reading a Flame Graph',
+    short_description:
+      'Where a program spends its time, drawn as towers of boxes: how to read one, and what it cannot tell you.',
+    views_count: 4321,
+    body: (
+      h,
+    ) => `<p>A profiler can hand you a table of ten thousand rows, or it can hand you one picture. A flame graph is that picture: every function that was running when the profiler looked is a box, boxes that called each other are stacked, and the width of a box is the share of time it was seen.</p>
+<p>This article reads a flame graph slowly, from the bottom up, and ends with the mistakes that make a flame graph lie.</p>
+<h2>Where the boxes come from</h2>
+<p>A sampling profiler interrupts the program at a steady rate, say a hundred times a second, and writes down the call stack it finds: the function that was running, the function that called it, and so on down to <code>main</code>. It does nothing else. It does not time functions, and it does not know how long a call lasted.</p>
+${h.img('flame-graph-sampling.svg', 'A timeline with evenly spaced sample marks under the calls they caught')}
+<p>After a few seconds the profiler holds a few hundred stacks. Many are identical, because a busy program spends most of its time in a few places. Identical stacks are counted, and the counts are what the picture draws.</p>
+<h3>From stacks to towers</h3>
+<p>Write each stack as a column of boxes, the outermost call at the bottom. Then sort the columns by name, so that columns which share a bottom part stand next to each other, and merge the shared parts into one wide box.</p>
+${h.img('flame-graph-stacks.svg', 'Four call stacks drawn as columns of boxes of different heights')}
+<p>That is the whole trick. Nothing on the horizontal axis is time: left and right only mean alphabetical order. A box is wide because it was on the stack in many samples, not because it ran early or late.</p>
+${code(
+  'sh',
+  `
+  # sample a running process for ten seconds, at 99 samples a second
+  perf record -F 99 -g -p 4242 -- sleep 10
+  # fold the stacks into one line each: frames separated by ";" and a count
+  perf script | ./stackcollapse-perf.pl > stacks.folded
+  # draw them
+  ./flamegraph.pl stacks.folded > profile.svg
+`,
+)}
+<p>The folded form is worth knowing by itself: one line per distinct stack, such as <code>main;handle;parse 42</code>. It is plain text, so you can search it and compare two of them with ordinary tools.</p>
+<h2>Reading one</h2>
+<ol>
+<li>Look at the top edge first. A box with nothing above it was running its own code when it was sampled; the widest of those are where the time goes.</li>
+<li>Then follow a wide top box down to see who called it. Often the fix is not in the hot function but in the caller that calls it too often.</li>
+<li>Ignore colours unless the tool says what they mean. In many tools they are random warm shades, chosen only to tell neighbours apart.</li>
+</ol>
+<table>
+<caption>What the picture shows, and what it does not</caption>
+<tr><th>You see</th><th>It means</th><th>It does not mean</th></tr>
+<tr><td>A wide box</td><td>often on the stack</td><td>slow on each call</td></tr>
+<tr><td>A tall tower</td><td>deep calls</td><td>expensive calls</td></tr>
+<tr><td>A box on the left</td><td>its name sorts early</td><td>it ran first</td></tr>
+<tr><td>No box for a function</td><td>never caught running</td><td>never called</td></tr>
+</table>
+<blockquote>Width is time, height is depth, and left to right is the alphabet. Everything else is decoration.</blockquote>
+<h2>Before and after</h2>
+<p>The best use of a flame graph is comparing two of them. Profile, change one thing, profile again under the same load. The box you worked on should be narrower, and the boxes around it should have taken none of its width.</p>
+${h.img('flame-graph-widths.svg', 'The same tower twice: on the right its hot box has become narrow')}
+<p>If the total did not shrink, the time has only moved, for example from parsing to waiting for a lock that the parser used to hide.</p>
+<h3>When the picture lies</h3>
+<ul>
+<li><strong>Time spent waiting is invisible.</strong> An on-CPU profiler samples only running threads. A program that is slow because it waits for the disk or the network shows a small, calm graph.</li>
+<li><strong>Short runs are noisy.</strong> A hundred samples cannot tell a 3% box from a 5% one. Sample for longer before you believe a small difference.</li>
+<li><strong>Missing frames merge stacks.</strong> Without frame pointers or unwinding information, stacks are cut short and unrelated callers end up in one box.</li>
+</ul>
+<p>Finding which change made a graph worse is a search problem; ${h.article('debugging-with-git-bisect', 'git bisect')} does it in a handful of steps. Why a box grows so quickly with the input is the subject of ${h.article('big-o-for-busy-people', 'the article on complexity', '#tables')}.</p>`,
   },
 ];
 
