@@ -11,6 +11,7 @@ import {
   BookmarkScreen,
   NotificationScreen,
   PreferencesScreen,
+  SavedArticlesScreen,
   SearchScreen,
   SingleArticleScreen,
   SplashScreen,
@@ -28,31 +29,49 @@ const Root = createNativeStackNavigator<RootParamList>();
 const Start = createNativeStackNavigator<StartParamList>();
 const Contents = createNativeStackNavigator<ContentParamList>();
 
+/** The navigation bar of every scene that has one, with the back arrow above another scene. */
+const sceneOptions = ({
+  navigation,
+}: {
+  navigation: { goBack(): void };
+}): NativeStackNavigationOptions => ({
+  ...navigationBarOptions,
+  headerLeft: ({ tintColor, canGoBack }) =>
+    canGoBack ? (
+      <HeaderBackButton
+        accessibilityLabel="Back"
+        displayMode="minimal"
+        tintColor={tintColor}
+        onPress={navigation.goBack}
+      />
+    ) : null,
+});
+
 function StartScenes() {
   return (
-    <Start.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
-      <Start.Screen name="main" component={SplashScreen} options={{ title: SCENE_TITLES.main }} />
+    <Start.Navigator initialRouteName="main" screenOptions={sceneOptions}>
+      <Start.Screen
+        name="main"
+        component={SplashScreen}
+        options={{ title: SCENE_TITLES.main, headerShown: false }}
+      />
+      <Start.Screen
+        name="bookmark"
+        component={SavedArticlesScreen}
+        options={{ title: SCENE_TITLES.bookmark }}
+      />
+      <Start.Screen
+        name="singleArticle"
+        component={SingleArticleScreen}
+        options={{ title: SCENE_TITLES.singleArticle }}
+      />
     </Start.Navigator>
   );
 }
 
 function ContentScenes() {
   return (
-    <Contents.Navigator
-      initialRouteName="articles"
-      screenOptions={({ navigation }): NativeStackNavigationOptions => ({
-        ...navigationBarOptions,
-        headerLeft: ({ tintColor, canGoBack }) =>
-          canGoBack ? (
-            <HeaderBackButton
-              accessibilityLabel="Back"
-              displayMode="minimal"
-              tintColor={tintColor}
-              onPress={navigation.goBack}
-            />
-          ) : null,
-      })}
-    >
+    <Contents.Navigator initialRouteName="articles" screenOptions={sceneOptions}>
       <Contents.Screen
         name="articles"
         component={ArticleListScreen}

@@ -11,15 +11,18 @@ function decodedPiece(piece: string): string {
   }
 }
 
-/** Turns a link of the app's scheme into a scene change. */
-export function navigate(link: string | null | undefined): void {
+/**
+ * Turns a link of the app's scheme into a scene change. With `articlesOnly` only article
+ * links are followed: over the network-error screen there are no notices to show.
+ */
+export function navigate(link: string | null | undefined, { articlesOnly = false } = {}): void {
   if (!link) return;
   const at = link.lastIndexOf('://');
   const rest = at === -1 ? link : link.slice(at + 3);
   const [route, parameter = ''] = rest.split('/');
   if (route === 'article') {
     push('singleArticle', { slug: decodedPiece(parameter) });
-  } else if (route === 'notif_info') {
+  } else if (route === 'notif_info' && !articlesOnly) {
     const scene = currentScene();
     if (scene === 'notification') return;
     if (scene === 'articles') push('notification');
@@ -31,23 +34,27 @@ export function handleOpenURL(event: { url: string }): void {
   navigate(event.url);
 }
 
-// Article list screens that route links, oldest first. Only the newest routes a link, so
-// that a link is followed once even while two list screens are stacked.
+// Screens that route links, oldest first. Only the newest routes a link, so that a link is
+// followed once even while two list screens are stacked.
 const hosts: object[] = [];
 let launchLinkTaken = false;
 
 /**
- * Routes the app's links while the calling article list screen exists. The launch link is
- * routed by the first list screen of the run, however late the launch succeeded.
+ * Routes the app's links while the calling screen exists: each article list screen, and the
+ * saved articles shown over the network-error screen. The launch link is routed by the first
+ * list screen of the run, however late the launch succeeded; over the network-error screen
+ * only the links inside saved bodies are followed, and only those to articles.
  */
-export function useLinkRouting(): void {
+export function useLinkRouting({ overNetworkError = false } = {}): void {
   useEffect(() => {
     const host = {};
     hosts.push(host);
     const unsubscribe = linking.addLinkListener((event) => {
-      if (hosts[hosts.length - 1] === host) handleOpenURL(event);
+      if (hosts[hosts.length - 1] !== host) return;
+      if (overNetworkError) navigate(event.url, { articlesOnly: true });
+      else handleOpenURL(event);
     });
-    if (!launchLinkTaken) {
+    if (!overNetworkError && !launchLinkTaken) {
       launchLinkTaken = true;
       linking.getInitialURL().then(navigate, () => undefined);
     }
@@ -55,7 +62,7 @@ export function useLinkRouting(): void {
       unsubscribe();
       hosts.splice(hosts.indexOf(host), 1);
     };
-  }, []);
+  }, [overNetworkError]);
 }
 
 /** A fresh run, for tests that start the app more than once in one process. */

@@ -27,6 +27,12 @@ export function replace<K extends ContentSceneKey>(
   navigationRef.dispatch(StackActions.replace(key, params[0]));
 }
 
+/** Shows the saved articles above the network-error screen, which stays for the way back. */
+export function openSavedArticles() {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push('bookmark'));
+}
+
 /**
  * Empties the stack and shows the container's initial scene: `start` shows the splash screen
  * anew, `contents` the article list. Only screens are rebuilt; the store lives on.

@@ -8,10 +8,18 @@ export type ContentParamList = {
   singleArticle: { slug: string };
 };
 
-export type StartParamList = { main: undefined };
+/**
+ * Scenes under `start`: the splash screen, and above its network-error screen the saved
+ * articles, which need no network, with the articles their bodies link to.
+ */
+export type StartParamList = {
+  main: undefined;
+  bookmark: undefined;
+  singleArticle: { slug: string };
+};
 
 export type RootParamList = {
-  start: { screen?: 'main' } | undefined;
+  start: { screen?: keyof StartParamList } | undefined;
   contents: { screen?: ContentSceneKey } | undefined;
 };
 

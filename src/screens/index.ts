@@ -1,5 +1,5 @@
 export { ArticleListScreen } from './ArticleList/ArticleListScreen';
-export { BookmarkScreen } from './Bookmark/BookmarkScreen';
+export { BookmarkScreen, SavedArticlesScreen } from './Bookmark/BookmarkScreen';
 export { NotificationScreen } from './Notification/NotificationScreen';
 export { PreferencesScreen } from './Preferences/PreferencesScreen';
 export { SearchScreen } from './Search/SearchScreen';

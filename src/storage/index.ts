@@ -92,17 +92,35 @@ function readRecord(key: string, text: string | null): BookmarkRecord | null {
   }
 }
 
-/** Every readable bookmark, in the order the store enumerates its keys. */
+/**
+ * Every readable bookmark, in the order the store enumerates its keys. Rejects when the store
+ * cannot be read, for callers to whom an unreadable store and an empty one differ.
+ */
+export async function readAllBookmarks(): Promise<BookmarkRecord[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== PREFERENCES_KEY);
+  if (keys.length === 0) return [];
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs
+    .map(([key, text]) => readRecord(key, text))
+    .filter((record): record is BookmarkRecord => record !== null);
+}
+
+/** Every readable bookmark, in the order the store enumerates its keys; none when unreadable. */
 export async function loadBookmarks(): Promise<BookmarkRecord[]> {
   try {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== PREFERENCES_KEY);
-    if (keys.length === 0) return [];
-    const pairs = await AsyncStorage.multiGet(keys);
-    return pairs
-      .map(([key, text]) => readRecord(key, text))
-      .filter((record): record is BookmarkRecord => record !== null);
+    return await readAllBookmarks();
   } catch {
     return [];
+  }
+}
+
+/** The stored bookmark of one slug, or null when there is none or it cannot be read. */
+export async function loadBookmark(slug: string): Promise<BookmarkRecord | null> {
+  if (slug === PREFERENCES_KEY) return null;
+  try {
+    return readRecord(slug, await AsyncStorage.getItem(slug));
+  } catch {
+    return null;
   }
 }
 

@@ -51,8 +51,8 @@ describe('articleFetch', () => {
     await store.dispatch(articleFetch());
     const { loading, error, articles } = store.getState().articlesListData;
     expect({ loading, error }).toEqual({ loading: false, error: '' });
-    expect(articles).toHaveLength(14);
-    expect(articles!.map((a) => a.id).sort((x, y) => x! - y!)).toEqual([...Array(14).keys()]);
+    expect(articles).toHaveLength(15);
+    expect(articles!.map((a) => a.id).sort((x, y) => x! - y!)).toEqual([...Array(15).keys()]);
     expect(articles!.every((a) => a.body === undefined)).toBe(true);
   });
 

@@ -20,7 +20,8 @@ export function nodeFetch(
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('error', reject);
       response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         const status = response.statusCode ?? 0;
         resolve({
           ok: status >= 200 && status < 300,
@@ -29,6 +30,8 @@ export function nodeFetch(
           headers: { get: (name: string) => response.headers[name.toLowerCase()] ?? null },
           text: async () => text,
           json: async () => JSON.parse(text),
+          arrayBuffer: async () =>
+            bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
         } as unknown as Response);
       });
     });

@@ -1,16 +1,52 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import type { BookmarkRecord } from '../../storage';
 import { BookmarkArticleCard } from './BookmarkArticleCard';
 import { bookmarkCardInputs } from './cardInputs';
+import { keptBody } from './keptPictures';
 
-/** A stored bookmark: everything is on the device, so a tap expands the card at once. */
-export function BookmarkListItem({ bookmark }: { bookmark: BookmarkRecord }) {
+type Props = {
+  bookmark: BookmarkRecord;
+  /** The kept copy of the card's picture, when there is one. */
+  pictureSource?: string;
+  /** Some picture of the body has a kept copy, to be looked up when the card opens. */
+  bodyPicturesKept?: boolean;
+};
+
+/**
+ * A stored bookmark: everything is on the device, so a tap expands the card at once. The body
+ * shows its pictures from their kept copies; the card still stores the record as it was read.
+ */
+export function BookmarkListItem({ bookmark, pictureSource, bodyPicturesKept = false }: Props) {
   const [clicked, setClicked] = useState(false);
-  const renderBody = () => (clicked ? bookmark.body : undefined);
+  const [shownBody, setShownBody] = useState<string>();
+  const { body } = bookmark;
+
+  // Looked up only once the card is opened, since a body's kept pictures may be large; a body
+  // without any opens at once.
+  useEffect(() => {
+    if (!clicked || !body || !bodyPicturesKept) return;
+    let current = true;
+    keptBody(body).then(
+      (kept) => current && setShownBody(kept),
+      () => current && setShownBody(body),
+    );
+    return () => {
+      current = false;
+    };
+  }, [clicked, body, bodyPicturesKept]);
+
+  const renderBody = () => {
+    if (!clicked) return undefined;
+    return bodyPicturesKept ? shownBody : body;
+  };
   return (
     <Pressable testID={`bookmark-item-${bookmark.slug}`} onPress={() => setClicked(true)}>
-      <BookmarkArticleCard {...bookmarkCardInputs(bookmark)} bodyText={renderBody()} />
+      <BookmarkArticleCard
+        {...bookmarkCardInputs(bookmark)}
+        pictureSource={pictureSource}
+        bodyText={renderBody()}
+      />
     </Pressable>
   );
 }

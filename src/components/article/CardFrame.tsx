@@ -12,10 +12,10 @@ type Props = Omit<CardInputs, 'bodyText'> & {
 
 /** What every card variant draws around its text: picture, title, rules and footer. */
 export function CardFrame({ Footer, children, ...card }: Props) {
-  const { id, uri, titleText, descriptionText, viewsCount, slug, body } = card;
+  const { id, uri, titleText, descriptionText, viewsCount, slug, body, pictureSource } = card;
   return (
     <Card style={cardStyles.card}>
-      <ArticleImage uri={uri} />
+      <ArticleImage uri={pictureSource ?? uri} />
       <TitleText text={titleText} />
       <Line />
       {children}

@@ -9,6 +9,15 @@ export { articleCardInputs, bookmarkCardInputs } from './cardInputs';
 export { CardFooterBookmarkComponent } from './CardFooterBookmarkComponent';
 export { CardFooterComponent } from './CardFooterComponent';
 export { DescriptionText } from './DescriptionText';
+export {
+  bodyHasKeptPictures,
+  freeUnusedPictures,
+  keepBookmarkPictures,
+  keptBody,
+  keptCardPicture,
+  keptPictureCheck,
+  PICTURE_LIMITS,
+} from './keptPictures';
 export { prettifyNumber } from './prettifyNumber';
 export { SearchListItem } from './SearchListItem';
 export { SingleArticleBody } from './SingleArticleBody';

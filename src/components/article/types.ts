@@ -10,6 +10,8 @@ export type CardInputs = {
   slug: string;
   /** The body a bookmark stores; the list has it before the card is expanded. */
   body?: string;
+  /** Where the picture is drawn from when not from `uri`: a saved article's kept copy. */
+  pictureSource?: string;
 };
 
 /** What a card hands its footer. */

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../../platform/toast';
 import { isBookmarked, removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
-import { BOOKMARK_NOT_SAVED, POST_NOT_LOADED } from './bookmarkTexts';
+import { BOOKMARK_NOT_SAVED, PICTURES_NOT_KEPT, POST_NOT_LOADED } from './bookmarkTexts';
+import { freeUnusedPictures, keepBookmarkPictures } from './keptPictures';
 import type { FooterInputs } from './types';
 
 type Options = {
@@ -18,12 +19,15 @@ const recordOf = ({ id, title, viewsCount, slug, uri, descriptionText, body }: F
  * The bookmark state of one footer. The control changes only once the store has taken the
  * change, so it never shows a bookmark that is not there; a failed write leaves it as it was
  * and says so. Presses made while a write is under way are dropped, so two writes of the same
- * slug never race.
+ * slug never race. A stored bookmark keeps its pictures on the device; one that could not be
+ * kept is drawn from its address, and the reader is told once. A removed bookmark frees them.
  */
 export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged }: Options) {
   const [bookmarked, setBookmarked] = useState(false);
   const writing = useRef(false);
   const pressed = useRef(false);
+  // Which press the pictures being kept belong to: a later press makes their outcome stale.
+  const presses = useRef(0);
   const { slug } = inputs;
 
   useEffect(() => {
@@ -47,12 +51,21 @@ export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged 
     pressed.current = true;
     writing.current = true;
     const next = !was;
-    const write = next ? saveBookmark(recordOf(inputs)) : removeBookmark(slug);
+    const record = recordOf(inputs);
+    const press = (presses.current += 1);
+    const write = next ? saveBookmark(record) : removeBookmark(slug);
     write.then(
       () => {
         writing.current = false;
         setBookmarked(next);
         onChanged?.(next);
+        if (!next) {
+          void freeUnusedPictures();
+          return;
+        }
+        void keepBookmarkPictures(record).then((all) => {
+          if (!all && presses.current === press) toast.show(PICTURES_NOT_KEPT);
+        });
       },
       () => {
         writing.current = false;

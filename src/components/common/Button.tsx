@@ -17,14 +17,27 @@ type Props = {
   buttonTextStyle?: StyleProp<TextStyle>;
   /** The site's green for border and label, instead of the system blue. */
   green?: boolean;
+  /** What a screen reader says, when the label alone does not say it. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
   children?: ReactNode;
 };
 
 /** A bordered text button that dims while pressed. */
-export function Button({ onPress, containerStyle, buttonTextStyle, green, children }: Props) {
+export function Button({
+  onPress,
+  containerStyle,
+  buttonTextStyle,
+  green,
+  accessibilityLabel,
+  accessibilityHint,
+  children,
+}: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={[styles.container, green && styles.greenContainer, containerStyle]}
     >

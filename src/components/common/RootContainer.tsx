@@ -5,14 +5,19 @@ import { colorFor, useDarkMode } from '../../theme';
 import { Footer } from './Footer';
 import type { TabScene } from './tabMove';
 
-type Props = { active: TabScene; children?: ReactNode };
+type Props = {
+  active: TabScene;
+  /** Without the footer for a screen shown where the tabs lead nowhere. */
+  footer?: boolean;
+  children?: ReactNode;
+};
 
 /**
  * The frame of the five content screens: their own views in a themed area above the footer.
  * The status bar's green strip is drawn by the navigation bar's background, which reaches
  * under the status bar; here only its light icons are asked for.
  */
-export function RootContainer({ active, children }: Props) {
+export function RootContainer({ active, footer = true, children }: Props) {
   const dark = useDarkMode();
 
   const renderContent = () => (
@@ -25,7 +30,7 @@ export function RootContainer({ active, children }: Props) {
     <View style={styles.screen}>
       <StatusBar style="light" />
       {renderContent()}
-      <Footer active={active} />
+      {footer ? <Footer active={active} /> : null}
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { keepBookmarkPictures } from '../../components/article';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
-import type { ArticleRecord } from '../../service';
+import { memoryFiles } from '../../test/memoryFileSystem';
+import { contentUrls, type ArticleRecord } from '../../service';
 import { bookmarkText, PREFERENCES_KEY, preferenceText, type BookmarkRecord } from '../../storage';
 import { createAppStore } from '../../store';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
@@ -213,5 +215,62 @@ describe('unbookmarking from this screen', () => {
       bookmarked: false,
     });
     expect(screen.getByText(duck.title!)).toBeOnTheScreen();
+  });
+});
+
+describe('kept pictures', () => {
+  /** A bookmark of a sample article, stored with its pictures kept. */
+  async function keptBookmark(slug: string): Promise<BookmarkRecord> {
+    const a = await (await fetch(contentUrls.singleArticle(slug))).json();
+    const record: BookmarkRecord = {
+      id: a.id,
+      title: a.title,
+      viewsCount: a.views_count,
+      slug: a.slug,
+      uri: a.pic,
+      descriptionText: a.short_description,
+      body: a.body,
+    };
+    await bookmarked(record);
+    expect(await keepBookmarkPictures(record)).toBe(true);
+    return record;
+  }
+
+  it('draw the card and the body of a saved article, with the network cut', async () => {
+    const saved = await keptBookmark('sql-joins-by-example');
+    await bookmarked(duck);
+    server.route(networkFailure);
+    server.requests.length = 0;
+    await showBookmarks();
+
+    const row = within(screen.getByTestId(`bookmark-item-${saved.slug}`));
+    expect(row.getByTestId('picture').props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/.+\.svg$/) }),
+    ]);
+    fireEvent.press(screen.getByTestId(`bookmark-item-${saved.slug}`));
+    const page = (await row.findByTestId(`body-${saved.slug}`)).props.source.html as string;
+    expect(page).toContain('<img src="data:image/svg+xml;base64,');
+    expect(page).not.toContain('/static/');
+    // A bookmark without kept pictures draws from its addresses, and opens at once.
+    const plain = within(screen.getByTestId(`bookmark-item-${duck.slug}`));
+    expect(plain.getByTestId('picture').props.source).toEqual([
+      expect.objectContaining({ uri: duck.uri }),
+    ]);
+    fireEvent.press(screen.getByTestId(`bookmark-item-${duck.slug}`));
+    expect(plain.getByTestId(`body-${duck.slug}`)).toBeOnTheScreen();
+    expect(server.requests.filter((url) => url.pathname.startsWith('/static/'))).toEqual([]);
+  });
+
+  it('left by a removal that did not free them are freed when the list is read', async () => {
+    const gone = await keptBookmark('sql-joins-by-example');
+    const kept = await keptBookmark('reading-flame-graphs');
+    await AsyncStorage.removeItem(gone.slug);
+    await showBookmarks();
+
+    // The flame-graph article's card picture and its three body pictures, nothing else.
+    await waitFor(() =>
+      expect(memoryFiles().filter((file) => file.endsWith('.svg'))).toHaveLength(4),
+    );
+    expect(await stored(kept.slug)).toEqual(kept);
   });
 });

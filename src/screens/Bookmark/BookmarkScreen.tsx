@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { BookmarkListItem } from '../../components/article';
+import {
+  bodyHasKeptPictures,
+  BookmarkListItem,
+  freeUnusedPictures,
+  keptCardPicture,
+  keptPictureCheck,
+} from '../../components/article';
 import { RootContainer } from '../../components/common';
+import { useLinkRouting } from '../../navigation/links';
 import { loadBookmarks, refreshBookmarkViews, type BookmarkRecord } from '../../storage';
 import type { RootState } from '../../store';
 import { LATO } from '../../theme';
@@ -11,26 +18,54 @@ import { readableBookmark } from './readableBookmark';
 // The same grey in both modes, apart from the palette.
 const EMPTY_TEXT_COLOR = '#666666';
 
+type Listed = { bookmark: BookmarkRecord; pictureSource?: string; bodyPicturesKept: boolean };
+
 /** The bookmarked articles, read from the device: they need no network to list or expand. */
 export function BookmarkScreen() {
+  return <SavedArticles footer />;
+}
+
+/**
+ * The same list over the network-error screen. Its tabs would lead to screens that need the
+ * network, so it has none: the way out is back to the reload. Links inside saved bodies still
+ * open their articles.
+ */
+export function SavedArticlesScreen() {
+  useLinkRouting({ overNetworkError: true });
+  return <SavedArticles footer={false} />;
+}
+
+function SavedArticles({ footer }: { footer: boolean }) {
   const store = useStore<RootState>();
-  const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<BookmarkRecord[]>(
-    [],
-  );
+  const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<Listed[]>([]);
   // Until the read ends the list is not known to be empty, so the empty text waits for it.
   const [read, setRead] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    void loadBookmarks().then((records) => {
-      if (!shown) return;
+    void loadBookmarks().then(async (records) => {
       const bookmarks = records
         .map(readableBookmark)
         .filter((record): record is BookmarkRecord => record !== null);
-      setBookmarkedArticleArrayList(bookmarks);
+      // The cards draw their pictures from the kept copies from the first frame on.
+      const isKept = await keptPictureCheck();
+      const listed = await Promise.all(
+        bookmarks.map(async (bookmark): Promise<Listed> => {
+          const source = isKept(bookmark.uri) ? await keptCardPicture(bookmark.uri) : undefined;
+          return {
+            bookmark,
+            pictureSource: source === bookmark.uri ? undefined : source,
+            bodyPicturesKept: bodyHasKeptPictures(bookmark.body ?? '', isKept),
+          };
+        }),
+      );
+      if (!shown) return;
+      setBookmarkedArticleArrayList(listed);
       setRead(true);
       // The counts on screen stay as read; the refreshed ones show on the next visit.
       void refreshBookmarkViews(bookmarks, store.getState().articlesListData.articles);
+      // Pictures left by a removal that was cut short go now.
+      void freeUnusedPictures();
     });
     return () => {
       shown = false;
@@ -50,14 +85,24 @@ export function BookmarkScreen() {
       <FlatList
         accessibilityLabel="Bookmarks"
         data={bookmarkedArticleArrayList}
-        keyExtractor={(bookmark) => bookmark.slug}
-        renderItem={({ item }) => <BookmarkListItem bookmark={item} />}
+        keyExtractor={({ bookmark }) => bookmark.slug}
+        renderItem={({ item }) => (
+          <BookmarkListItem
+            bookmark={item.bookmark}
+            pictureSource={item.pictureSource}
+            bodyPicturesKept={item.bodyPicturesKept}
+          />
+        )}
         showsVerticalScrollIndicator={false}
       />
     );
   };
 
-  return <RootContainer active="bookmark">{renderList()}</RootContainer>;
+  return (
+    <RootContainer active="bookmark" footer={footer}>
+      {renderList()}
+    </RootContainer>
+  );
 }
 
 const styles = StyleSheet.create({

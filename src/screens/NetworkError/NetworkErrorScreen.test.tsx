@@ -1,21 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { contentUrls } from '../../service';
+import { bookmarkText } from '../../storage';
+import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderRouter, renderWithApp } from '../../test/render';
 import { NetworkErrorScreen } from './NetworkErrorScreen';
 import { TICK_MS } from './game';
 
 const server = withSampleServer();
+installNativeWebViewModule();
 
 const isListRequest = (url: URL) => url.href === new URL(contentUrls.articleList()).href;
 
 /** Where the discs on the board stand: the food (dark) and the snake from tail to head. */
 type Disc = { x: number; y: number; food: boolean };
 
-function board() {
-  const children: ({ props: { style?: StyleProp<ViewStyle> } } | string)[] =
-    screen.getByTestId('snake-board').children;
+function board({ covered = false } = {}) {
+  const children: ({ props: { style?: StyleProp<ViewStyle> } } | string)[] = screen.getByTestId(
+    'snake-board',
+    { includeHiddenElements: covered },
+  ).children;
   const discs = children.map((child): Disc => {
     const style = StyleSheet.flatten(typeof child === 'string' ? {} : child.props.style) ?? {};
     return {
@@ -106,5 +112,87 @@ describe('reloading', () => {
     expect(screen.getByText('Score: 0')).toBeTruthy();
     expect(screen.getByText('Highest Score: 0')).toBeTruthy();
     expect(board().head).toEqual({ x: 40, y: 0 });
+  });
+});
+
+describe('the way to the saved articles', () => {
+  const duck = {
+    id: 1,
+    title: 'Talk to the Duck',
+    viewsCount: 3,
+    slug: 'the-rubber-duck',
+    uri: `${contentUrls.articleList().split('/blog/')[0]}/static/the-rubber-duck.svg`,
+    descriptionText: 'Explain it to the duck.',
+    body: '<p>Say it out loud.</p>',
+  };
+  const RELOAD = 'Network Error: Reload';
+  const SAVED = 'Read Saved Articles';
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+    server.route((url) => (isListRequest(url) ? networkFailure() : undefined));
+  });
+
+  it('is not offered while nothing is saved', async () => {
+    await AsyncStorage.setItem('preferences', '{"darkMode":false}');
+    renderRouter();
+    await screen.findByRole('button', { name: RELOAD });
+    await waitFor(() => expect(AsyncStorage.getAllKeys).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: SAVED })).toBeNull();
+  });
+
+  it('is styled like the reload, under it', async () => {
+    await AsyncStorage.setItem(duck.slug, bookmarkText(duck));
+    renderRouter();
+    const saved = await screen.findByRole('button', { name: SAVED });
+    const reload = screen.getByRole('button', { name: RELOAD });
+    const look = (button: typeof saved) => ({
+      box: StyleSheet.flatten(button.props.style),
+      label: StyleSheet.flatten(within(button).getByText(/./).props.style),
+    });
+    expect(look(saved)).toEqual(look(reload));
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => within(button).queryByText(/./)?.props.children);
+    expect(labels.slice(-2)).toEqual([RELOAD, SAVED]);
+    expect(saved.props.accessibilityHint).toBeTruthy();
+  });
+
+  it('opens the saved list over the screen, which waits and comes back to a working reload', async () => {
+    await AsyncStorage.setItem(duck.slug, bookmarkText(duck));
+    renderRouter();
+    fireEvent.press(await screen.findByRole('button', { name: SAVED }));
+
+    await screen.findByText(duck.title);
+    fireEvent.press(screen.getByTestId(`bookmark-item-${duck.slug}`));
+    expect(screen.getByTestId(`body-${duck.slug}`).props.source.html).toContain(duck.body);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    // Under the saved list the game stands still.
+    const covered = board({ covered: true }).snake;
+    await ticks(3);
+    expect(board({ covered: true }).snake).toEqual(covered);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('button', { name: RELOAD });
+    await ticks(1);
+    expect(board().snake).not.toEqual(covered);
+
+    server.route(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+    expect(await screen.findByTestId('article-list')).toBeOnTheScreen();
+  });
+
+  it('is offered no more once the saved articles have been unbookmarked there', async () => {
+    await AsyncStorage.setItem(duck.slug, bookmarkText(duck));
+    renderRouter();
+    fireEvent.press(await screen.findByRole('button', { name: SAVED }));
+    fireEvent.press(await screen.findByText('Bookmarked'));
+    await screen.findByText('Bookmark');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('button', { name: RELOAD });
+    await waitFor(() => expect(screen.queryByRole('button', { name: SAVED })).toBeNull());
   });
 });

@@ -1,16 +1,19 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Circle } from '../../components/common';
-import { reset } from '../../navigation/router';
+import { openSavedArticles, reset } from '../../navigation/router';
 import { arrowKeys } from '../../platform/arrowKeys';
+import { loadBookmarks } from '../../storage';
 import { ArrowButton } from './ArrowButton';
 import { boardSize, newGame, placeFood, tick, TICK_MS, turn, type Direction } from './game';
 
 const BORDER = 1.5;
 
 /**
- * The network-error screen: a game of Snake to pass the time, and the reload. The game and
- * both scores belong to this screen, so every new one starts from nothing.
+ * The network-error screen: a game of Snake to pass the time, the reload, and the way to the
+ * saved articles when there are any. The game and both scores belong to this screen, so every
+ * new one starts from nothing; while the saved articles cover it, the game waits.
  */
 export function NetworkErrorScreen() {
   // The board keeps the size it had when the screen was created, and the first food is
@@ -25,10 +28,24 @@ export function NetworkErrorScreen() {
     intervalId.current = undefined;
   }, []);
 
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return;
     intervalId.current = setInterval(() => setGame((g) => tick(g, Math.random)), TICK_MS);
     return stopGame;
-  }, [stopGame]);
+  }, [focused, stopGame]);
+
+  // Asked again on every return, since the saved articles may have been unbookmarked there.
+  const [hasSaved, setHasSaved] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void loadBookmarks().then((saved) => current && setHasSaved(saved.length > 0));
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
 
   const steer = useCallback((direction: Direction) => setGame((g) => turn(g, direction)), []);
   const upButton = useCallback(() => steer('up'), [steer]);
@@ -36,7 +53,7 @@ export function NetworkErrorScreen() {
   const leftButton = useCallback(() => steer('left'), [steer]);
   const rightButton = useCallback(() => steer('right'), [steer]);
 
-  useEffect(() => arrowKeys.listen(steer), [steer]);
+  useEffect(() => (focused ? arrowKeys.listen(steer) : undefined), [focused, steer]);
 
   const onReload = () => {
     stopGame();
@@ -77,6 +94,18 @@ export function NetworkErrorScreen() {
           Network Error: Reload
         </Button>
       </View>
+      {hasSaved ? (
+        <View style={styles.savedRow}>
+          <Button
+            onPress={openSavedArticles}
+            green
+            accessibilityLabel="Read Saved Articles"
+            accessibilityHint="Opens the articles you bookmarked, which read without the network"
+          >
+            Read Saved Articles
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -100,4 +129,5 @@ const styles = StyleSheet.create({
   padRow: { flexDirection: 'row' },
   padGap: { width: 50 },
   reloadRow: { flex: 1, marginVertical: 20 },
+  savedRow: { flex: 1, marginBottom: 20 },
 });

@@ -1,6 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { keepBookmarkPictures } from '../../components/article';
 import { contentUrls } from '../../service';
+import { saveBookmark } from '../../storage';
 import { ActionTypes } from '../../store';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
@@ -154,5 +157,58 @@ describe('SingleArticleScreen', () => {
     showScreen();
     expect(await screen.findByText(TITLE)).toBeTruthy();
     expect(screen.queryByTestId('footer')).toBeNull();
+  });
+});
+
+describe('SingleArticleScreen of a saved article', () => {
+  const LONG = 'reading-flame-graphs';
+
+  beforeEach(() => AsyncStorage.clear());
+
+  async function saveWithPictures(slug: string) {
+    const a = await (await fetch(contentUrls.singleArticle(slug))).json();
+    const record = {
+      id: a.id,
+      title: a.title,
+      viewsCount: a.views_count,
+      slug: a.slug,
+      uri: a.pic,
+      descriptionText: a.short_description,
+      body: a.body,
+    };
+    await saveBookmark(record);
+    expect(await keepBookmarkPictures(record)).toBe(true);
+    server.requests.length = 0;
+    return record;
+  }
+
+  it('shows the saved copy with its kept pictures when the server cannot be reached', async () => {
+    const saved = await saveWithPictures(LONG);
+    const stored = await AsyncStorage.getItem(LONG);
+    server.route((url) => (isArticleRequest(url) ? networkFailure() : undefined));
+    showScreen(LONG);
+
+    expect(await screen.findByText(saved.title)).toBeOnTheScreen();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    const page = screen.getByTestId(`body-${LONG}`).props.source.html as string;
+    expect(page).toContain('<h2>Where the boxes come from</h2>');
+    expect(page.match(/<img src="data:image\/svg\+xml;base64,/g)).toHaveLength(3);
+    expect(page).not.toContain('/static/');
+    expect(screen.getByTestId('picture').props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/.+\.svg$/) }),
+    ]);
+    // Unbookmarking and bookmarking it again stores the record as it was, addresses and all.
+    fireEvent.press(screen.getByText('Bookmarked'));
+    await screen.findByText('Bookmark');
+    fireEvent.press(screen.getByText('Bookmark'));
+    await screen.findByText('Bookmarked');
+    expect(await AsyncStorage.getItem(LONG)).toBe(stored);
+  });
+
+  it('shows "Error Loading Article." for an article that is not saved', async () => {
+    await saveWithPictures(LONG);
+    server.route((url) => (isArticleRequest(url) ? networkFailure() : undefined));
+    showScreen(SLUG);
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
   });
 });

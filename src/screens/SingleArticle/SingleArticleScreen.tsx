@@ -7,19 +7,28 @@ import { DefaultSpinner } from '../../components/common';
 import type { ContentParamList } from '../../navigation/scenes';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
 import { colorFor, useDarkMode } from '../../theme';
+import { savedArticle, type SavedCopy } from './savedArticle';
 import { singleArticleAnswer } from './singleArticleAnswer';
 
 type Props = NativeStackScreenProps<ContentParamList, 'singleArticle'>;
 
-type Fetched = { loading: boolean; error: string; article: ArticleRecord | null };
+type Fetched = {
+  loading: boolean;
+  error: string;
+  article: ArticleRecord | null;
+  saved?: Omit<SavedCopy, 'article'>;
+};
 
-/** One article by its slug, from its own request; the article list plays no part here. */
+/**
+ * One article by its slug, from its own request; the article list plays no part here. When
+ * the request fails and the article is saved, the saved copy is shown instead.
+ */
 export function SingleArticleScreen({ route }: Props) {
   const { slug } = route.params;
   const dark = useDarkMode();
   // The error text keeps the colour of the mode the screen was opened in.
   const [searchErrorColor] = useState(() => colorFor('SEARCH_ERROR_COLOR', dark));
-  const [{ loading, error, article }, setFetched] = useState<Fetched>({
+  const [{ loading, error, article, saved }, setFetched] = useState<Fetched>({
     loading: true,
     error: '',
     article: null,
@@ -31,12 +40,15 @@ export function SingleArticleScreen({ route }: Props) {
       // A screen that has gone takes no answer, not even one that was already on its way.
       if (!controller.signal.aborted) setFetched(fetched);
     };
+    const failed = async () => {
+      const copy = await savedArticle(slug).catch(() => null);
+      if (!copy) return settle({ loading: false, error: 'Error', article: null });
+      const { article: saved, ...shown } = copy;
+      settle({ loading: false, error: '', article: saved, saved: shown });
+    };
     fetchSingleArticle(slug, controller.signal)
       .then(singleArticleAnswer)
-      .then(
-        (answer) => settle({ loading: false, error: '', article: answer }),
-        () => settle({ loading: false, error: 'Error', article: null }),
-      );
+      .then((answer) => settle({ loading: false, error: '', article: answer }), failed);
     return () => controller.abort();
   }, [slug]);
 
@@ -51,7 +63,12 @@ export function SingleArticleScreen({ route }: Props) {
     }
     return (
       <ScrollView>
-        <SingleArticleCard {...articleCardInputs(article)} bodyText={article.body} />
+        <SingleArticleCard
+          {...articleCardInputs(article)}
+          bodyText={article.body}
+          shownBody={saved?.shownBody}
+          pictureSource={saved?.pictureSource}
+        />
       </ScrollView>
     );
   };
