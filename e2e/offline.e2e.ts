@@ -1,0 +1,191 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, failRoute, listCard, listShown, openApp, type App } from './harness';
+
+const LONG = 'reading-flame-graphs';
+const OTHER = 'sql-joins-by-example';
+const LINKED = 'big-o-for-busy-people';
+const KEPT_CACHE = 'quillnest-kept-pictures';
+const SHOTS = path.join(__dirname, 'screenshots');
+
+type Sample = { slug: string; title: string; pic: string; body: string };
+
+async function sampleArticle(app: App, slug: string): Promise<Sample> {
+  const answer = await fetch(`${app.contentUrl}/blog/single-article-render/${slug}/?format=json`);
+  return (await answer.json()) as Sample;
+}
+
+/** The card's picture and the body's, as the server sends them. */
+const picturesOf = (article: Sample) => [
+  article.pic,
+  ...[...article.body.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]!),
+];
+
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Read Saved Articles' });
+const reloadButton = (page: Page) => page.getByRole('button', { name: 'Network Error: Reload' });
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const control = (page: Page, slug: string) =>
+  page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
+const bookmarkRow = (page: Page, slug: string) => page.getByTestId(`bookmark-item-${slug}`);
+const frameOf = (page: Page, slug: string) =>
+  page.frameLocator(`[data-testid="body-${slug}"]`).first();
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Bookmarks the list card of `slug` once its body has arrived (the list refuses before). */
+async function bookmarkFromList(page: Page, slug: string) {
+  await listCard(page, slug);
+  await eventually(
+    async () => {
+      if ((await control(page, slug).textContent()) === 'Bookmark') {
+        await control(page, slug).click();
+      }
+      expect(await control(page, slug).textContent()).toBe('Bookmarked');
+    },
+    { interval: 400 },
+  );
+}
+
+/** The addresses that Cache Storage holds kept copies of. */
+const keptAddresses = (page: Page) =>
+  page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => request.url);
+  }, KEPT_CACHE);
+
+/** Whether each matched image is drawn, and from a kept copy rather than its address. */
+const drawn = (images: Locator) =>
+  images.evaluateAll((all) =>
+    all.map((element) => {
+      const img = element as HTMLImageElement;
+      return { kept: img.src.startsWith('data:'), drawn: img.complete && img.naturalWidth > 0 };
+    }),
+  );
+const DRAWN_COPY = { kept: true, drawn: true };
+
+/** Cuts every request to the content server and starts the app again. */
+async function goOffline(app: App) {
+  const contentOrigin = new URL(app.contentUrl).origin;
+  const lift = await failRoute(app.page, (url) => url.origin === contentOrigin);
+  await app.page.reload();
+  await saveButton(app.page).waitFor();
+  return lift;
+}
+
+describe('saved articles offline', () => {
+  it('are read from a failed launch, with every picture, and the reload still leads on', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await listShown(page);
+    const long = await sampleArticle(app, LONG);
+    const other = await sampleArticle(app, OTHER);
+    expect(picturesOf(long).length).toBeGreaterThanOrEqual(4);
+
+    await bookmarkFromList(page, LONG);
+    await bookmarkFromList(page, OTHER);
+    const everyPicture = [...picturesOf(long), ...picturesOf(other)];
+    await eventually(async () =>
+      expect((await keptAddresses(page)).sort()).toEqual([...new Set(everyPicture)].sort()),
+    );
+
+    const lift = await goOffline(app);
+    await page.screenshot({ path: path.join(SHOTS, 'network-error-saved.png') });
+    await saveButton(page).click();
+    for (const article of [long, other]) {
+      const row = bookmarkRow(page, article.slug);
+      await row.getByText(article.title, { exact: true }).waitFor();
+      await row.scrollIntoViewIfNeeded();
+      await row.click({ position: { x: 150, y: 60 } });
+      const frame = frameOf(page, article.slug);
+      await frame.locator('p').first().waitFor();
+
+      await eventually(async () => {
+        expect(await drawn(row.locator('img'))).toEqual([DRAWN_COPY]);
+        const body = await drawn(frame.locator('img'));
+        expect(body).toEqual(
+          picturesOf(article)
+            .slice(1)
+            .map(() => DRAWN_COPY),
+        );
+        // Expanded: the body has reported its height and is drawn at it.
+        const height = await page
+          .getByTestId(`body-${article.slug}`)
+          .first()
+          .evaluate((element) => element.getBoundingClientRect().height);
+        expect(height).toBeGreaterThan(100);
+      });
+    }
+    await page.screenshot({ path: path.join(SHOTS, 'saved-offline.png') });
+    // Over the error screen the tabs would lead where nothing loads; only the way back shows.
+    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(0);
+
+    await control(page, LONG).click();
+    await eventually(async () => expect(await control(page, LONG).textContent()).toBe('Bookmark'));
+    await eventually(async () => {
+      const kept = await keptAddresses(page);
+      expect(kept.filter((address) => picturesOf(long).includes(address))).toEqual([]);
+      expect(kept.sort()).toEqual([...picturesOf(other)].sort());
+    });
+
+    await backButton(page).click();
+    await reloadButton(page).waitFor();
+    await lift();
+    await reloadButton(page).click();
+    await listShown(page);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('open a link to a saved article from its copy, and one to an article not saved as an error', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await listShown(page);
+    const linked = await sampleArticle(app, LINKED);
+    await bookmarkFromList(page, LONG);
+    await bookmarkFromList(page, LINKED);
+    await eventually(async () =>
+      expect(await keptAddresses(page)).toEqual(expect.arrayContaining(picturesOf(linked))),
+    );
+
+    await goOffline(app);
+    await saveButton(page).click();
+    const row = bookmarkRow(page, LONG);
+    await row.scrollIntoViewIfNeeded();
+    await row.click({ position: { x: 150, y: 60 } });
+    const frame = frameOf(page, LONG);
+    await frame.getByText('the article on complexity').click();
+
+    await visibleText(page, linked.title).waitFor();
+    const single = page.getByTestId(`body-${LINKED}`).filter({ visible: true });
+    await eventually(async () => {
+      const body = await drawn(frameOf(page, LINKED).locator('img'));
+      expect(body).toEqual(
+        picturesOf(linked)
+          .slice(1)
+          .map(() => DRAWN_COPY),
+      );
+    });
+    expect(await single.count()).toBe(1);
+
+    await backButton(page).click();
+    await frameOf(page, LONG).getByText('git bisect').click();
+    await visibleText(page, 'Error Loading Article.').waitFor();
+    await backButton(page).click();
+    await backButton(page).click();
+    await reloadButton(page).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('say once when pictures could not be kept, and still save the bookmark', async () => {
+    const app = await openApp('/', {
+      beforeLoad: async (page) =>
+        void (await failRoute(page, (url) => url.pathname.startsWith('/static/'))),
+    });
+    const { page } = app;
+    await listShown(page);
+    await bookmarkFromList(page, LONG);
+    await visibleText(page, 'Some pictures could not be kept offline').waitFor();
+    expect(await visibleText(page, 'Some pictures could not be kept offline').count()).toBe(1);
+    expect(await keptAddresses(page)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
