@@ -84,8 +84,9 @@ export const pictureStore: PictureStore = {
     const extensions = new Set(Object.values(EXTENSIONS));
     return dir.list().flatMap((entry) => {
       if (!(entry instanceof File)) return [];
-      const [key, extension] = entry.name.split('.');
-      return key && extension && extensions.has(extension) && !entry.name.endsWith('.part')
+      // A download under way (or cut short) is named key.stamp.part and is no copy yet.
+      const [key, extension, ...rest] = entry.name.split('.');
+      return key && extension && rest.length === 0 && extensions.has(extension)
         ? [{ key, bytes: entry.size }]
         : [];
     });
