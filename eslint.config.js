@@ -145,7 +145,7 @@ module.exports = defineConfig([
   },
   {
     files: [
-      'server/**/*.mjs',
+      'server/**/*.{mjs,cjs}',
       'scripts/**/*.{js,mjs}',
       'e2e/**/*.ts',
       'bench/**/*.{ts,mjs,js}',

@@ -4,13 +4,13 @@
 // with 1,000 articles. Loopback only.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/harness/chromium';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { ensureWebExport } from '../e2e/harness/webExport';
+import { launchSampleServer } from '../server/launch.cjs';
 import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -23,35 +23,9 @@ const TAP_SLUG = 'javascript-closures-explained';
 const CARD = '[data-testid^="article-"]:not([data-testid="article-list"])';
 const RESULTS = path.join(ROOT, 'bench/results/latest.json');
 
-type Server = { url: string; stop: () => Promise<void> };
-
-/** The sample server in its own process, on the port the export was built against. */
-function startSampleServer(articles: number): Promise<Server> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(ROOT, 'server/index.mjs'), '--port', String(PORT), '--articles', String(articles)],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = /Sample content server on (\S+)/.exec(output);
-      if (ready?.[1]) resolve({ url: ready[1], stop });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    child.once('exit', (code) =>
-      reject(new Error(`sample server stopped (exit ${code}); BENCH_CONTENT_PORT?\n${output}`)),
-    );
-  });
-}
+/** The sample server on the port the export was built against. */
+const startSampleServer = (articles: number) =>
+  launchSampleServer({ port: PORT, articles, portSetting: 'BENCH_CONTENT_PORT' });
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 
@@ -233,21 +207,19 @@ async function firstLoadScripts(browser: Browser, appUrl: string, outDir: string
 }
 
 /**
- * The Android Hermes bundle, built as CI builds it (`--clear`, in a cache of its own), and the
- * Material Design paths in it that no icon set draws.
+ * The Android Hermes bundle, built as CI builds it, and the Material Design paths in it that no
+ * icon set draws.
  */
 async function androidBundle(outDir: string) {
   if (process.env.BENCH_ANDROID === '0') return undefined;
   rmSync(outDir, { recursive: true, force: true });
-  const tmp = path.join(os.tmpdir(), `quillnest-bench-android-${PORT}`);
-  mkdirSync(tmp, { recursive: true });
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir],
+      ['expo', 'export', '-p', 'android', '--output-dir', outDir],
       {
         cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
         stdio: ['ignore', 'ignore', 'pipe'],
       },
     );

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import http from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
+import { launchSampleServer } from './launch.cjs';
 import { getJson, request, withServer } from './testing.mjs';
 
 const LIST = '/blog/article-list-render';
@@ -232,28 +231,12 @@ describe('fault mode', () => {
     }));
 
   it('is turned on by --faults on the command line', async () => {
-    const script = fileURLToPath(new URL('./index.mjs', import.meta.url));
-    const child = spawn(process.execPath, [script, '--port', '0', '--faults'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const server = await launchSampleServer({ faults: true });
     try {
-      const base = await new Promise((resolve, reject) => {
-        let out = '';
-        child.stdout.setEncoding('utf8');
-        child.stdout.on('data', (c) => {
-          out += c;
-          const m = /Sample content server on (\S+)\n/.exec(out);
-          if (m) resolve(m[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
-      });
-      await setRules(/** @type {string} */ (base), [{ path: LIST, status: 500 }]);
-      assert.equal(
-        (await request(/** @type {string} */ (base), `${LIST}?format=json`)).status,
-        500,
-      );
+      await setRules(server.url, [{ path: LIST, status: 500 }]);
+      assert.equal((await request(server.url, `${LIST}?format=json`)).status, 500);
     } finally {
-      child.kill('SIGTERM');
+      await server.stop();
     }
   });
 });

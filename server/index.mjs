@@ -13,6 +13,7 @@ import { generateArticles } from './content/generate.mjs';
 import { escapeHtml, textOf } from './content/html.mjs';
 import { notices } from './content/notices.mjs';
 import { createFaults } from './faults.mjs';
+import { readyLine } from './launch.cjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -534,7 +535,7 @@ async function main() {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
-  console.log(`Sample content server on ${server.url}`);
+  console.log(readyLine(server.url));
   if (faults) console.log(`Fault rules are taken at ${server.url}/__faults`);
   const stop = () => server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -2,7 +2,7 @@ import type { Config } from '@jest/types';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium';
-import { startSampleServer } from './sampleServer';
+import { launchSampleServer } from '../../server/launch.cjs';
 import { writeSetup } from './session';
 import { startStaticServer } from './staticServer';
 import { ensureWebExport } from './webExport';
@@ -40,7 +40,14 @@ export default async function globalSetup(
   const port = contentPort();
   const stops: Stop[] = [];
   try {
-    const sample = await startSampleServer(rootDir, port);
+    // On a fixed port: the web export has the address built in. A busy port fails at once,
+    // which also keeps two runs on the same port from sharing one export folder.
+    const sample = await launchSampleServer({
+      port,
+      host: '127.0.0.1',
+      faults: true,
+      portSetting: 'E2E_CONTENT_PORT',
+    });
     stops.push(sample.stop);
 
     const outDir = path.join(rootDir, `dist-e2e-${port}`);

@@ -1,38 +1,8 @@
 import { settings } from '../config/settings';
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import { launchSampleServer, type LaunchedServer } from '../../server/launch.cjs';
 import { nodeFetch } from './nodeFetch';
 
 type Route = (url: URL) => Response | Promise<Response> | undefined;
-
-type Running = { url: string; process: ChildProcess };
-
-/** Starts the sample server in its own process, as it runs for real. */
-function startSampleServer(articles: number): Promise<Running> {
-  const script = path.join(__dirname, '../../server/index.mjs');
-  const child = spawn(
-    process.execPath,
-    [
-      script,
-      '--port',
-      '0',
-      '--articles',
-      String(articles),
-      '--public-url',
-      settings.contentBaseUrl,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ url: match[1]!, process: child });
-    });
-    child.once('exit', (code) => reject(new Error(`sample server exited with ${code}`)));
-  });
-}
 
 /**
  * Serves the sample content server to the app's requests for the whole test file. The server
@@ -40,12 +10,12 @@ function startSampleServer(articles: number): Promise<Running> {
  * that base are sent on to it. `route` lets a test answer or fail chosen requests itself.
  */
 export function withSampleServer({ articles = 0 }: { articles?: number } = {}) {
-  let server: Running | undefined;
+  let server: LaunchedServer | undefined;
   let route: Route | undefined;
   const requests: URL[] = [];
 
   beforeAll(async () => {
-    server = await startSampleServer(articles);
+    server = await launchSampleServer({ articles, publicUrl: settings.contentBaseUrl });
     globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
       requests.push(url);
@@ -63,9 +33,9 @@ export function withSampleServer({ articles = 0 }: { articles?: number } = {}) {
     requests.length = 0;
   });
 
-  afterAll(() => {
+  afterAll(async () => {
     globalThis.fetch = nodeFetch as typeof fetch;
-    server?.process.kill();
+    await server?.stop();
   });
 
   return {
