@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const STAMP_FILE = '.e2e-stamp';
@@ -40,6 +39,18 @@ function inputsStamp(rootDir: string, env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
+/** The build settings of an export whose every content address points at `contentUrl`. */
+export function webExportEnv(contentUrl: string): Record<string, string> {
+  return {
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_PUBLIC_CONTENT_BASE_URL: contentUrl,
+    EXPO_PUBLIC_SITE_DOMAIN: new URL(contentUrl).host,
+    EXPO_PUBLIC_WEB_FONT_BASE_URL: contentUrl,
+  };
+}
+
 /**
  * The production web export, with every content address pointing at the sample server.
  * Built only when its inputs changed since the last build into the same folder, or when
@@ -50,14 +61,7 @@ export async function ensureWebExport(
   outDir: string,
   contentUrl: string,
 ): Promise<void> {
-  const appEnv = {
-    EXPO_OFFLINE: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_PUBLIC_CONTENT_BASE_URL: contentUrl,
-    EXPO_PUBLIC_SITE_DOMAIN: new URL(contentUrl).host,
-    EXPO_PUBLIC_WEB_FONT_BASE_URL: contentUrl,
-  };
+  const appEnv = webExportEnv(contentUrl);
   const stamp = inputsStamp(rootDir, appEnv);
   const stampFile = path.join(outDir, STAMP_FILE);
   const fresh =
@@ -67,31 +71,42 @@ export async function ensureWebExport(
     readFileSync(stampFile, 'utf8') === stamp;
   if (fresh) return;
 
-  // Metro caches transformed files, with these settings inlined, under the temporary folder.
-  // A folder of its own keeps the shared cache of other builds out of it and it out of theirs.
-  const cacheKey = createHash('sha256').update(rootDir).update(outDir).digest('hex').slice(0, 12);
-  const tmpDir = path.join(os.tmpdir(), `quillnest-e2e-${cacheKey}`);
-  mkdirSync(tmpDir, { recursive: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnv, CI: '1', TMPDIR: tmpDir };
+  process.stderr.write(`e2e: building the web export into ${path.relative(rootDir, outDir)}/\n`);
+  const started = Date.now();
+  await exportWeb(rootDir, outDir, appEnv);
+  await finishWebPage(rootDir, outDir, buildEnv(appEnv));
+  writeFileSync(stampFile, stamp);
+  process.stderr.write(`e2e: web export built in ${Math.round((Date.now() - started) / 1000)} s\n`);
+}
+
+/** The environment of a build: the given settings and no other EXPO_PUBLIC_* value. */
+function buildEnv(appEnv: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnv, CI: '1' };
   // Settings come from EXPO_PUBLIC_* alone, so a developer's own values must not leak in.
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && !(name in appEnv)) delete env[name];
   }
+  return env;
+}
 
-  process.stderr.write(`e2e: building the web export into ${path.relative(rootDir, outDir)}/\n`);
-  const started = Date.now();
+/**
+ * `npx expo export -p web` into `outDir` with exactly the given settings. Metro's cache (under
+ * TMPDIR) is keyed by the settings, so builds with other settings share it safely.
+ */
+export async function exportWeb(
+  rootDir: string,
+  outDir: string,
+  appEnv: Record<string, string>,
+): Promise<void> {
   const output = await run(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outDir],
     rootDir,
-    env,
+    buildEnv(appEnv),
   );
   if (!existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web export wrote no index.html.\n${output}`);
   }
-  await finishWebPage(rootDir, outDir, env);
-  writeFileSync(stampFile, stamp);
-  process.stderr.write(`e2e: web export built in ${Math.round((Date.now() - started) / 1000)} s\n`);
 }
 
 /** The page's early cards, written into the export's index.html (as `npm run export:web` does). */
