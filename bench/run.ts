@@ -2,7 +2,7 @@
 // article and opens a body, set against floor pages that do the same work as plainly as a page
 // can, in interleaved rounds; the web and Android bundles' sizes; and how the list behaves
 // with 1,000 articles. Loopback only.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -214,15 +214,11 @@ async function androidBundle(outDir: string) {
   if (process.env.BENCH_ANDROID === '0') return undefined;
   rmSync(outDir, { recursive: true, force: true });
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', 'android', '--output-dir', outDir],
-      {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
+    const child = spawn('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     let output = '';
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) =>
