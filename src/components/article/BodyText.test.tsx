@@ -23,8 +23,13 @@ function drawnHeight(): number | undefined {
   return undefined;
 }
 
-const report = (text: string) =>
-  act(() => fireEvent(webView(), 'message', { nativeEvent: { data: text } }));
+/** A message from the page: a height report of the app's own probe, with the page's token. */
+const report = (text: string) => {
+  const token = /var token = "([0-9a-f]+)"/.exec(webView().props.source.html)![1];
+  return act(() =>
+    fireEvent(webView(), 'message', { nativeEvent: { data: `${token} height ${text}` } }),
+  );
+};
 
 const viewCounts = () =>
   server.requests.filter((url) => url.pathname.startsWith('/blog/article-view-app/'));
@@ -39,7 +44,7 @@ describe('a list body', () => {
     showBody();
     const page: string = webView().props.source.html;
     expect(page).toMatch(
-      /^<!DOCTYPE html><html lang="en"><head><meta name="viewport"[^>]*><meta http-equiv="content-type" content="text\/html; charset=utf-8"><script>[\s\S]*<\/script><\/head><body>\n<style>/,
+      /^<!DOCTYPE html><html lang="en"><head><script>[\s\S]*<\/script><base [^>]*><meta name="viewport"[^>]*><meta http-equiv="content-type" content="text\/html; charset=utf-8"><script>[\s\S]*<\/script><\/head><body>\n<style>/,
     );
     expect(page.endsWith(`</style>\n${TEXT}</body></html>`)).toBe(true);
   });
@@ -117,7 +122,9 @@ describe('the single-article body', () => {
   it('is the script, the stylesheet and the fragment only, never clipped', async () => {
     renderWithApp(<SingleArticleBody text={TEXT} slug="small-commits" />);
     const page: string = webView().props.source.html;
-    expect(page).toMatch(/^<meta name="viewport"[^>]*><script>[\s\S]*<\/script>\n<style>/);
+    expect(page).toMatch(
+      /^<script>[\s\S]*<\/script><base [^>]*><meta name="viewport"[^>]*><script>[\s\S]*<\/script>\n<style>/,
+    );
     expect(page.endsWith(`</style>\n${TEXT}`)).toBe(true);
     await report('2400');
     expect(drawnHeight()).toBe(2400);

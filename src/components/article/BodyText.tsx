@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ArticleWebView, readHeight } from '../../platform/webview';
+import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { Button, CardSection } from '../common';
 import { bodyTextPage } from './articlePage';
@@ -15,10 +15,10 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
 
   const page = useMemo(() => bodyTextPage(style, text), [style, text]);
 
-  const onMessage = useCallback((message: string) => {
-    const reported = readHeight(message);
-    if (reported !== undefined) setHeight((state) => afterReport(state, reported));
-  }, []);
+  const onHeight = useCallback(
+    (reported: number) => setHeight((state) => afterReport(state, reported)),
+    [],
+  );
 
   const onContinue = () => {
     setHeight(afterContinue);
@@ -43,7 +43,7 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
         page={page}
         height={height.tempHeight}
         backgroundColor={background}
-        onMessage={onMessage}
+        onHeight={onHeight}
         testID={`body-${slug}`}
       />
       {renderButton()}

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ArticleWebView, readHeight } from '../../platform/webview';
+import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { CardSection } from '../common';
 import { singleArticlePage } from './articlePage';
@@ -20,18 +20,13 @@ export function SingleArticleBody({ text, slug }: { text?: string; slug: string 
 
   const page = useMemo(() => singleArticlePage(style, text ?? ''), [style, text]);
 
-  const onMessage = useCallback((message: string) => {
-    const reported = readHeight(message);
-    if (reported !== undefined) setWebViewHeight(reported);
-  }, []);
-
   return (
     <CardSection style={styles.section}>
       <ArticleWebView
         page={page}
         height={webViewHeight}
         backgroundColor={background}
-        onMessage={onMessage}
+        onHeight={setWebViewHeight}
         testID={`body-${slug}`}
       />
     </CardSection>

@@ -6,27 +6,32 @@ import { installNativeWebViewModule } from '../../test/nativeWebView';
 
 const nativeModule = installNativeWebViewModule();
 
-function showPage(props: { height?: number; onMessage?: (text: string) => void } = {}) {
+const PAGE = '<!DOCTYPE html><p>Café “x”</p>';
+
+function showPage(props: { height?: number; onHeight?: (height: number) => void } = {}) {
   render(
     <ArticleWebView
-      page={'<!DOCTYPE html><p>Café “x”</p>'}
+      page={PAGE}
       backgroundColor="#333333"
-      onMessage={props.onMessage ?? (() => undefined)}
+      onHeight={props.onHeight ?? (() => undefined)}
       height={props.height}
       testID="page"
     />,
   );
-  return screen.getByTestId('page');
+  const view = screen.getByTestId('page');
+  const html: string = view.props.source.html;
+  const token = /var token = "([0-9a-f]+)"/.exec(html)![1]!;
+  const send = (data: string) => fireEvent(view, 'message', { nativeEvent: { data } });
+  return { view, html, token, send };
 }
 
 describe('the native article web view', () => {
-  it('loads the page as written, laid out at the view width, never scrolling, on the page background', () => {
-    const view = showPage();
-    expect(view.props.source.html).toBe(
-      '<!DOCTYPE html><meta name="viewport" content="width=device-width, initial-scale=1"><p>Café “x”</p>',
+  it('loads the bridge first, then the site as the base, the viewport and the page as written', () => {
+    const { view, html } = showPage();
+    expect(html).toMatch(
+      /^<!DOCTYPE html><script>\n\(function \(\) \{[\s\S]*<\/script><base href="http:\/\/127\.0\.0\.1:8787\/"><meta name="viewport" content="width=device-width, initial-scale=1"><p>Café “x”<\/p>$/,
     );
     expect(view.props).toMatchObject({ scrollEnabled: false, javaScriptEnabled: true });
-    expect(view.props.injectedJavaScript).toContain('postMessage');
     expect(view.props.style).toContainEqual({ backgroundColor: '#333333' });
   });
 
@@ -34,36 +39,69 @@ describe('the native article web view', () => {
     [undefined, LOADING_HEIGHT],
     [812, 812],
   ])('with height %s is drawn %s high', (height, drawn) => {
-    const view = showPage({ height });
+    const { view } = showPage({ height });
     expect(view.parent?.parent?.props.style).toContainEqual(
       expect.arrayContaining([{ height: drawn }]),
     );
   });
 
-  it('hands each page message to the app as text', () => {
-    const onMessage = jest.fn();
-    const view = showPage({ onMessage });
-    fireEvent(view, 'message', { nativeEvent: { data: '812' } });
-    fireEvent(view, 'message', { nativeEvent: { data: 'hello' } });
-    expect(onMessage.mock.calls).toEqual([['812'], ['hello']]);
+  it('takes heights only from its own page code, and never taller than the cap', () => {
+    const onHeight = jest.fn();
+    const { token, send } = showPage({ onHeight });
+    send(`${token} height 812`);
+    send('1000000000');
+    send('deadbeef height 900');
+    send(`${token} height tall`);
+    send(`${token} height 1000000000`);
+    expect(onHeight.mock.calls).toEqual([[812], [200_000]]);
+  });
+
+  it('hands a link the reader clicked to the system, and nothing the page posts by itself', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const { token, send } = showPage();
+    send('vadidevivode://notif_info');
+    send('link vadidevivode://notif_info');
+    send(`${token} link javascript:alert(1)`);
+    send(`${token} scroll 300`);
+    send(`${token} link vadidevivode://article/small-commits`);
+    expect(openURL.mock.calls).toEqual([['vadidevivode://article/small-commits']]);
+    openURL.mockRestore();
+  });
+
+  it('gives each page a token of its own', () => {
+    const first = showPage().token;
+    screen.unmount();
+    expect(showPage().token).not.toBe(first);
   });
 
   it.each([
-    ['about:blank', true, false],
-    ['https://codepen.io/pen/abc', true, false],
-    ['https://example.org/guide', false, true],
-    ['vadidevivode://article/small-commits', false, true],
-    ['javascript:alert(1)', false, false],
-    ['file:///etc/passwd', false, false],
-  ])('a load of %s is allowed: %s; handed to the system: %s', (url, allowed, opened) => {
+    [['about:blank'], [true]],
+    [
+      ['about:blank', 'about:blank'],
+      [true, false],
+    ],
+    [
+      ['about:blank', 'data:text/html,<p>x</p>'],
+      [true, false],
+    ],
+    [['https://example.org/guide'], [false]],
+    [['vadidevivode://article/small-commits'], [false]],
+    [['https://codepen.io/pen/abc'], [false]],
+    [['javascript:alert(1)'], [false]],
+    [['file:///etc/passwd'], [false]],
+  ])('loads %j in the top frame: %j, and hands none to the system', (urls, allowed) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
-    const view = showPage();
-    fireEvent(view, 'shouldStartLoadWithRequest', {
-      nativeEvent: { url, lockIdentifier: 7, isTopFrame: true, navigationType: 'click' },
-    });
-    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
-    expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
+    const { view } = showPage();
+    urls.forEach((url, lockIdentifier) =>
+      fireEvent(view, 'shouldStartLoadWithRequest', {
+        nativeEvent: { url, lockIdentifier, isTopFrame: true, navigationType: 'other' },
+      }),
+    );
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual(
+      allowed.map((answer, lockIdentifier) => [answer, lockIdentifier]),
+    );
+    expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
   });
 });

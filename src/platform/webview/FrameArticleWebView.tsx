@@ -1,40 +1,129 @@
-import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { opener } from '../opener';
-import { bridgeScript, insertAtTop, readBridgeMessage } from './bridge';
-import { HEIGHT_PROBE } from './heightProbe';
+import { newPageToken, readBridgeMessage } from './bridge';
+import { bridgedPage, handleBridgeMessage } from './bridgedPage';
+import { FRAME_WATCH } from './linkCatcher';
 import { LOADING_HEIGHT } from './loadingHeight';
 import type { ArticleWebViewProps } from './types';
+import { withoutRefresh } from './withoutRefresh';
 
 const parentOrigin = () => (typeof window === 'undefined' ? '*' : window.location.origin);
 
+const NO_CODE: readonly string[] = [];
+
+// Scripts may run, and nothing else: without allow-same-origin the page has an origin of its
+// own and cannot touch the app, its storage or its cookies.
+const SANDBOX = 'allow-scripts';
+
+/** The nearest element around `element` that scrolls, or null when the window does. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+    if (scrolls && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
+}
+
 /**
- * The page in a frame that may run scripts and nothing else: without allow-same-origin it
- * has an origin of its own and cannot touch the app, its storage or its cookies.
+ * The page in a sandboxed frame. The frame shows the article and nothing else: when the page
+ * is about to be replaced (the bridge tells) or another page has loaded in it anyway, the
+ * article is put back, from then on without the body's scripts, which did it.
  */
 export function ArticleWebView({
   page,
   height,
   backgroundColor,
-  onMessage,
+  onHeight,
+  pageCode = NO_CODE,
+  onPageMessage,
   testID,
 }: ArticleWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const onPageMessage = useEffectEvent((text: string) => onMessage(text));
 
-  const srcDoc = useMemo(
-    () => insertAtTop(page, bridgeScript(parentOrigin())) + `<script>${HEIGHT_PROBE}</script>`,
-    [page],
-  );
+  const shownPage = useMemo(() => withoutRefresh(page), [page]);
+
+  // The frame's page is set here, never by React, so that it is put back at once (before the
+  // other page arrives) and loaded only when the app means to. Each page put in the frame gets
+  // a token of its own, so a message from a page before it never counts.
+  const token = useRef('');
+  // Whether the page last put in the frame has said it arrived since the frame's last load;
+  // whether one of the app's pages has loaded in the frame; whether a page said it is leaving.
+  const arrived = useRef(false);
+  const settled = useRef(false);
+  const leaving = useRef(false);
+  const bodyScriptsOff = useRef(false);
+  const show = useEffectEvent(() => {
+    const element = frame.current;
+    if (!element) return;
+    const fresh = newPageToken();
+    const code = [FRAME_WATCH, ...pageCode];
+    const channel = { frame: parentOrigin() };
+    const bodyScripts = !bodyScriptsOff.current;
+    token.current = fresh;
+    arrived.current = false;
+    element.srcdoc = bridgedPage(shownPage, fresh, channel, code, { bodyScripts });
+  });
+
+  // The page tried to leave, or another page loaded: the article goes back, and the body's
+  // scripts, which did it, no longer run.
+  const putBack = useEffectEvent(() => {
+    leaving.current = true;
+    bodyScriptsOff.current = true;
+    show();
+  });
+
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    // A load with no page of the app's arrived is another page in the article's place, once
+    // the article has loaded or a page said it is leaving; before that it may be the frame's
+    // first, empty page.
+    const onLoad = () => {
+      if (arrived.current) {
+        arrived.current = false;
+        settled.current = true;
+        leaving.current = false;
+      } else if (settled.current || leaving.current) {
+        putBack();
+      }
+    };
+    element.addEventListener('load', onLoad);
+    return () => element.removeEventListener('load', onLoad);
+  }, []);
+
+  useLayoutEffect(() => show(), [shownPage, pageCode]);
+
+  const scrollTo = useEffectEvent((offset: number) => {
+    const element = frame.current;
+    if (!element) return;
+    const shown = element.getBoundingClientRect();
+    // A target below a clipped body's edge brings that edge into view.
+    const y = shown.top + Math.min(offset, Math.max(0, shown.height - 1));
+    const scroller = scrollingAncestor(element);
+    if (scroller) scroller.scrollTop += y - scroller.getBoundingClientRect().top;
+    else window.scrollBy(0, y);
+  });
+
+  const onMessage = useEffectEvent((data: unknown) => {
+    const message = readBridgeMessage(data, token.current);
+    if (!message) return;
+    handleBridgeMessage(message, {
+      onHeight,
+      onPageMessage,
+      onScroll: scrollTo,
+      onArrived: () => {
+        arrived.current = true;
+      },
+      onLeaving: putBack,
+    });
+  });
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
       // Only this view's own frame speaks to it; any other window's message is not ours.
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const message = readBridgeMessage(event.data);
-      if (message?.kind === 'link') void opener.openURL(message.url);
-      else if (message?.kind === 'message') onPageMessage(message.text);
+      if (own && event.source === own) onMessage(event.data);
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
@@ -47,8 +136,7 @@ export function ArticleWebView({
         ref={frame}
         data-testid={testID}
         title="Article"
-        srcDoc={srcDoc}
-        sandbox="allow-scripts"
+        sandbox={SANDBOX}
         scrolling="no"
         style={{
           display: 'block',

@@ -1,25 +1,25 @@
-import { createElement, useCallback, useMemo } from 'react';
+import { createElement, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { settings } from '../../config/settings';
-import { opener } from '../opener';
-import { insertAtTop } from './bridge';
-import { HEIGHT_PROBE } from './heightProbe';
+import { insertAtTop, newPageToken, readBridgeMessage } from './bridge';
+import { bridgedPage, handleBridgeMessage } from './bridgedPage';
 import { decideNavigation } from './navigationPolicy';
 import { LOADING_HEIGHT } from './loadingHeight';
 import { nativePage } from './nativePage';
 import type { ArticleWebViewProps } from './types';
 
 // Every origin passes the library's own list, which would open other addresses itself
-// without asking the URL opener; the allow-list is applied in onShouldStartLoadWithRequest.
+// without asking; every load is decided in onShouldStartLoadWithRequest instead.
 const EVERY_ORIGIN = ['*'];
 
-// Lays the page out at the view's width in layout units, so the reported height fits as is.
+// Lays the page out at the view width in layout units, so the reported height fits as is.
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+
+const NO_CODE: readonly string[] = [];
 
 // Loaded when the first body is shown rather than at start: a list of collapsed cards never
 // needs the web view's native side, and the app starts without initialising it.
@@ -30,24 +30,52 @@ function DeferredWebView(props: WebViewProps) {
   return createElement(webViewModule.WebView, props);
 }
 
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-  const decision = decideNavigation(request, settings.webViewAllowHost);
-  if (decision === 'open') void opener.openURL(request.url);
-  return decision === 'load';
-}
+// A fragment link cannot scroll the page (it is as tall as its view and never scrolls) and the
+// list around it is not the web view's to move: it does nothing here, and opens nothing.
+const ignore = () => undefined;
 
 export function ArticleWebView({
   page,
   height,
   backgroundColor,
-  onMessage,
+  onHeight,
+  pageCode = NO_CODE,
+  onPageMessage,
   testID,
 }: ArticleWebViewProps) {
-  const pageProps = useMemo(() => nativePage(insertAtTop(page, VIEWPORT)), [page]);
+  // Each page gets a token of its own, so a message of the page before never counts.
+  const { token, pageProps } = useMemo(() => {
+    const fresh = newPageToken();
+    const html = bridgedPage(insertAtTop(page, VIEWPORT), fresh, 'native', pageCode);
+    return { token: fresh, pageProps: nativePage(html) };
+  }, [page, pageCode]);
+
+  // The page's own load is let through once per page; nothing else loads in the top frame.
+  const pageLoadPending = useRef(true);
+  useLayoutEffect(() => {
+    pageLoadPending.current = true;
+  }, [pageProps]);
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    const decision = decideNavigation(request, pageLoadPending.current);
+    if (decision === 'load' && request.isTopFrame !== false) pageLoadPending.current = false;
+    return decision === 'load';
+  }, []);
 
   const onWebViewMessage = useCallback(
-    (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data),
-    [onMessage],
+    (event: WebViewMessageEvent) => {
+      const message = readBridgeMessage(event.nativeEvent.data, token);
+      if (message) {
+        handleBridgeMessage(message, {
+          onHeight,
+          onPageMessage,
+          onScroll: ignore,
+          onArrived: ignore,
+          onLeaving: ignore,
+        });
+      }
+    },
+    [token, onHeight, onPageMessage],
   );
 
   const renderLoading = useCallback(
@@ -70,10 +98,8 @@ export function ArticleWebView({
       setSupportMultipleWindows={false}
       startInLoadingState
       renderLoading={renderLoading}
-      injectedJavaScript={HEIGHT_PROBE}
       onMessage={onWebViewMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onOpenWindow={(event) => void opener.openURL(event.nativeEvent.targetUrl)}
       style={{ backgroundColor }}
       containerStyle={[styles.container, { height: height ?? LOADING_HEIGHT }]}
     />

@@ -1,59 +1,38 @@
-import { HEIGHT_PROBE } from './heightProbe';
+import { openBridgedPage, until } from '../../test/bridgedDom';
 
-/** The probe in a stand-in page whose clocks, frames and load event the test moves by hand. */
-function pageWithProbe({ bridgeAtLoad }: { bridgeAtLoad: boolean }) {
-  const sent: string[] = [];
-  const timers: (() => void)[] = [];
-  const frames: (() => void)[] = [];
-  const onLoad: (() => void)[] = [];
-  const root = { clientHeight: 300, scrollHeight: 640 };
-  const document = { readyState: 'loading', body: { clientHeight: 320 }, documentElement: root };
-  const window: Record<string, unknown> = {
-    addEventListener: (type: string, listener: () => void) => {
-      if (type === 'load') onLoad.push(listener);
-    },
-  };
-  const bridge = { postMessage: (text: string) => sent.push(text) };
-  new Function('window', 'document', 'setTimeout', 'requestAnimationFrame', HEIGHT_PROBE)(
-    window,
-    document,
-    (run: () => void) => timers.push(run),
-    (run: () => void) => frames.push(run),
-  );
-  const drain = (queue: (() => void)[]) => queue.splice(0).forEach((run) => run());
-  return {
-    sent,
-    load() {
-      document.readyState = 'complete';
-      if (bridgeAtLoad) window.ReactNativeWebView = bridge;
-      onLoad.forEach((listener) => listener());
-    },
-    nextFrame: () => drain(frames),
-    tick() {
-      window.ReactNativeWebView = bridge;
-      drain(timers);
-    },
-  };
-}
-
-describe('the height probe', () => {
-  it('reports in the frame after the load event, and only once', () => {
-    const page = pageWithProbe({ bridgeAtLoad: true });
-    page.load();
-    expect(page.sent).toEqual([]);
+describe('the height probe on a real DOM', () => {
+  it('reports in the frame after the load event, and only once', async () => {
+    const page = openBridgedPage('<p>Commit often.</p>', { handClocks: true });
+    await page.loaded;
+    expect(page.taken()).toEqual([]);
     page.nextFrame();
-    expect(page.sent).toEqual(['640']);
+    expect(page.taken()).toEqual([{ kind: 'height', value: '812' }]);
     page.tick();
     page.tick();
-    expect(page.sent).toEqual(['640']);
+    expect(page.taken()).toEqual([{ kind: 'height', value: '812' }]);
   });
 
-  it('falls back on its timer when the bridge comes after the load event', () => {
-    const page = pageWithProbe({ bridgeAtLoad: false });
-    page.load();
+  it('falls back on its timer when the bridge comes after the load event', async () => {
+    const page = openBridgedPage('<p>Commit often.</p>', {
+      handClocks: true,
+      channelAtStart: false,
+    });
+    await page.loaded;
     page.nextFrame();
-    expect(page.sent).toEqual([]);
+    expect(page.received).toEqual([]);
+    page.installChannel();
     page.tick();
-    expect(page.sent).toEqual(['640']);
+    expect(page.taken()).toEqual([{ kind: 'height', value: '812' }]);
+  });
+
+  it.each([
+    [{ rootClient: 640, bodyClient: 812, rootScroll: 700 }, '812'],
+    [{ rootClient: 640, bodyClient: 300, rootScroll: 1424 }, '1424'],
+    [{ rootClient: 900, bodyClient: 300, rootScroll: 0 }, '900'],
+  ])('with sizes %j reports %s, once the page has loaded', async (sizes, height) => {
+    const page = openBridgedPage('<p>Commit often.</p>', { sizes });
+    await until(() => page.taken().length > 0);
+    expect(page.window.document.readyState).toBe('complete');
+    expect(page.taken()).toEqual([{ kind: 'height', value: height }]);
   });
 });

@@ -1,4 +1,4 @@
 export { ArticleWebView } from './FrameArticleWebView';
 export { pageScript } from './pageScript';
-export { readHeight } from './heightProbe';
+export { MAX_PAGE_HEIGHT } from './heightProbe';
 export type { ArticleWebViewProps } from './types';

@@ -2,33 +2,29 @@ import { schemeOf } from '../opener/safeUrl';
 
 export type NavigationRequest = { url: string; isTopFrame?: boolean };
 
-/** What the web view does with a load it is asked to start. */
-export type NavigationDecision = 'load' | 'open' | 'block';
+/** What the native web view does with a load it is asked to start. */
+export type NavigationDecision = 'load' | 'block';
 
-const hostOf = (url: string): string | null => {
-  try {
-    return new URL(url).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
-};
+/** The address of a page the web view was given as text, on both platforms. */
+export const PAGE_ADDRESS = 'about:blank';
 
 /**
- * The page itself (about:blank, a data page) and embedded frames load in place; a followed
- * link loads in place only on the allow-listed host (or a name under it) and is otherwise
- * handed to the URL opener, which lets only safe schemes leave the app.
+ * The top frame shows the article page and nothing else. Its own load is let through once per
+ * page (`pageLoadPending`); any other load of the top frame is refused, whatever its scheme: a
+ * meta refresh, a script setting the location, a data:, file:, javascript: or about: address.
+ * The links the reader follows never come here: the page's link catcher stops them and sends
+ * them through the bridge, and the app hands them to the URL opener.
+ *
+ * Embedded frames, which only iOS reports, are part of the page: they load web addresses in
+ * place and nothing else.
  */
 export function decideNavigation(
   request: NavigationRequest,
-  allowHost: string,
+  pageLoadPending: boolean,
 ): NavigationDecision {
-  const scheme = schemeOf(request.url);
-  if (scheme === 'about:' || scheme === 'data:') return 'load';
-  const web = scheme === 'http:' || scheme === 'https:';
-  // Only iOS reports frames; a frame is part of the page, never a link to follow.
-  if (request.isTopFrame === false) return web ? 'load' : 'block';
-  const host = web ? hostOf(request.url) : null;
-  const allowed = allowHost.toLowerCase();
-  if (host && (host === allowed || host.endsWith(`.${allowed}`))) return 'load';
-  return 'open';
+  if (request.isTopFrame === false) {
+    const scheme = schemeOf(request.url);
+    return scheme === 'http:' || scheme === 'https:' ? 'load' : 'block';
+  }
+  return pageLoadPending && request.url === PAGE_ADDRESS ? 'load' : 'block';
 }

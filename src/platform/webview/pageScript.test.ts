@@ -25,6 +25,8 @@ describe('links in an article page', () => {
     ['/blog/article/a-b/', 'vadidevivode://article/a-b'],
     ['https://example.com/blog/article/', 'vadidevivode://article/'],
     ['https://example.com/blog/about/', 'https://example.com/blog/about/'],
+    ['https://example.com/x/blog/article/a-b/', 'https://example.com/x/blog/article/a-b/'],
+    ['https://example.com/blog/articles/a-b/', 'https://example.com/blog/articles/a-b/'],
     ['https://notexample.com/blog/article/a-b/', 'https://notexample.com/blog/article/a-b/'],
     [
       'https://other.org/go?to=example.com/blog/article/a-b/',
@@ -34,6 +36,23 @@ describe('links in an article page', () => {
   ])('%s leads to %s', async (href, expected) => {
     const document = await loadedPage(`<p><a href="${href}">link</a></p>`);
     expect(document.querySelector('a')!.href).toBe(expected);
+  });
+});
+
+describe('links in the SVG of an article page', () => {
+  it.each([
+    ['href', 'https://example.com/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['xlink:href', 'https://example.com/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['xlink:href', '/blog/article/a-b/', 'vadidevivode://article/a-b'],
+    ['href', 'https://example.org/blog/article/a-b/', 'https://example.org/blog/article/a-b/'],
+  ])('an a with %s="%s" leads to %s', async (attribute, address, expected) => {
+    const document = await loadedPage(
+      `<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a ${attribute}="${address}"><text>x</text></a></svg>`,
+    );
+    const link = document.querySelector('a')!;
+    const href =
+      link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    expect(href).toBe(expected);
   });
 });
 

@@ -29,18 +29,32 @@ export function pageScript(siteDomain: string): string {
   }
   var frameTimer = setInterval(upgradeFrames, 200);
   setTimeout(function () { clearInterval(frameTimer); }, 2000);
-  function isSiteArticle(link) {
-    var host = (link.host || '').toLowerCase();
+  // The address of a link as the page resolves it: an SVG link has no URL fields of its own.
+  function addressOf(link) {
+    var written = link.getAttribute('href');
+    if (written === null) written = link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    if (written === null || written === '') return null;
+    if (typeof link.host === 'string') return link;
+    try {
+      return new URL(written, document.baseURI);
+    } catch (error) {
+      return null;
+    }
+  }
+  function isSiteArticle(address) {
+    var host = (address.host || '').toLowerCase();
     var onSite = host === domain || host.slice(-domain.length - 1) === '.' + domain;
-    return onSite && (link.pathname || '').indexOf('/blog/article/') === 0;
+    return onSite && (address.pathname || '').indexOf('/blog/article/') === 0;
   }
   function rewriteLinks() {
     var links = document.getElementsByTagName('a');
     for (var i = 0; i < links.length; i++) {
       var link = links[i];
-      if (!link.getAttribute('href') || !isSiteArticle(link)) continue;
-      var pieces = link.href.replace(/.*?:\\/\\//g, '').split('/');
-      link.href = articlePrefix + (pieces[3] || '');
+      var address = addressOf(link);
+      if (!address || !isSiteArticle(address)) continue;
+      var pieces = address.href.replace(/.*?:\\/\\//g, '').split('/');
+      link.removeAttributeNS('http://www.w3.org/1999/xlink', 'href');
+      link.setAttribute('href', articlePrefix + (pieces[3] || ''));
     }
   }
   window.addEventListener('load', rewriteLinks);

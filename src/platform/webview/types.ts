@@ -5,13 +5,29 @@ export type ArticleWebViewProps = {
   height?: number;
   /** The page's own background, shown while it loads so that a dark page never flashes white. */
   backgroundColor: string;
-  /** Each text message that the page sends, in arrival order. */
-  onMessage(text: string): void;
+  /**
+   * Each height the app's own probe measured, in arrival order, never more than
+   * `MAX_PAGE_HEIGHT`. Scripts in the body cannot send one.
+   */
+  onHeight(height: number): void;
+  /**
+   * Extra page code of the app's own, run at the top of the page before any script of the
+   * body, each with the page side of the bridge (see `BridgeOptions.code` in `bridge.ts`).
+   */
+  pageCode?: readonly string[];
+  /** Each message that `pageCode` sent with `bridge.send`, of a kind the platform does not read. */
+  onPageMessage?(kind: string, value: string): void;
   testID?: string;
 };
 
 /**
- * A web view that shows one page, never scrolls by itself and is sized by the app. Links that
- * leave the page go to the URL opener, so only safe schemes ever leave the app.
+ * A web view that shows one page, never scrolls by itself and is sized by the app, and that
+ * never shows any other page in its place.
+ *
+ * Only the reader and the app act on the app through it: a link counts only when the reader
+ * really clicked it, and goes to the URL opener (which lets only safe schemes leave the app); a
+ * fragment link brings its target into view, or does nothing when there is none; a height
+ * counts only when the app's own probe measured it. What scripts in the body post by
+ * themselves is ignored. Relative addresses in the page resolve against the site.
  */
 export type ArticleWebViewComponent = (props: ArticleWebViewProps) => React.ReactElement;

@@ -1,4 +1,4 @@
-import { insertAtTop, readBridgeMessage } from './bridge';
+import { insertAtTop, newPageToken, readBridgeMessage } from './bridge';
 import { readHeight } from './heightProbe';
 import { decideNavigation } from './navigationPolicy';
 import { toNumericReferences } from './numericReferences';
@@ -30,46 +30,64 @@ describe('height reports', () => {
     ['', undefined],
     ['99999999999999999999', undefined],
     [42, undefined],
+    ['200000', 200_000],
+    ['200001', 200_000],
+    ['1000000000', 200_000],
   ])('%j reports %s', (text, height) => {
     expect(readHeight(text)).toBe(height);
   });
 });
 
-describe('loads the web view is asked to start', () => {
+describe('loads the native web view is asked to start', () => {
   it.each([
-    [{ url: 'about:blank' }, 'load'],
-    [{ url: 'data:text/html;charset=utf-8,<p>x</p>' }, 'load'],
-    [{ url: 'https://codepen.io/pen/abc' }, 'load'],
-    [{ url: 'https://assets.codepen.io/demo' }, 'load'],
-    [{ url: 'https://codepen.io.evil.example/pen' }, 'open'],
-    [{ url: 'https://example.org/guide' }, 'open'],
-    [{ url: 'vadidevivode://article/small-commits' }, 'open'],
-    [{ url: 'mailto:someone@example.org' }, 'open'],
-    [{ url: 'javascript:alert(1)' }, 'open'],
-    [{ url: 'https://127.0.0.1:8787/embed/demo', isTopFrame: false }, 'load'],
-    [{ url: 'intent://scan/#Intent;end', isTopFrame: false }, 'block'],
-  ])('%j: %s', (request, decision) => {
-    expect(decideNavigation(request, 'CodePen.io')).toBe(decision);
+    [{ url: 'about:blank', isTopFrame: true }, true, 'load'],
+    [{ url: 'about:blank' }, true, 'load'],
+    [{ url: 'about:blank', isTopFrame: true }, false, 'block'],
+    [{ url: 'about:blank#notes', isTopFrame: true }, true, 'block'],
+    [{ url: 'about:srcdoc' }, true, 'block'],
+    [{ url: 'data:text/html;charset=utf-8,<p>x</p>' }, true, 'block'],
+    [{ url: 'file:///etc/passwd' }, true, 'block'],
+    [{ url: 'javascript:alert(1)' }, false, 'block'],
+    [{ url: 'https://example.org/guide' }, false, 'block'],
+    [{ url: 'https://codepen.io/pen/abc' }, false, 'block'],
+    [{ url: 'vadidevivode://article/small-commits' }, false, 'block'],
+    [{ url: 'https://127.0.0.1:8787/embed/demo', isTopFrame: false }, false, 'load'],
+    [{ url: 'http://demo.example.org/embed', isTopFrame: false }, false, 'load'],
+    [{ url: 'about:blank', isTopFrame: false }, false, 'block'],
+    [{ url: 'intent://scan/#Intent;end', isTopFrame: false }, false, 'block'],
+  ])('%j while the page load is pending: %s → %s', (request, pending, decision) => {
+    expect(decideNavigation(request, pending)).toBe(decision);
   });
 });
 
-describe('the web bridge', () => {
+describe('the bridge', () => {
+  const TOKEN = 'c0ffee';
   it.each([
-    [
-      { channel: 'quillnest-webview', kind: 'message', value: '640' },
-      { kind: 'message', text: '640' },
-    ],
-    [
-      { channel: 'quillnest-webview', kind: 'link', value: 'vadidevivode://article/x' },
-      { kind: 'link', url: 'vadidevivode://article/x' },
-    ],
-    [{ channel: 'other', kind: 'message', value: '640' }, null],
-    [{ channel: 'quillnest-webview', kind: 'navigate', value: 'x' }, null],
-    [{ channel: 'quillnest-webview', kind: 'link', value: 5 }, null],
+    ['c0ffee height 640', { kind: 'height', value: '640' }],
+    ['c0ffee link vadidevivode://article/x', { kind: 'link', value: 'vadidevivode://article/x' }],
+    ['c0ffee link https://example.org/a b', { kind: 'link', value: 'https://example.org/a b' }],
+    ['c0ffee leaving ', { kind: 'leaving', value: '' }],
+    ['c0ffe height 640', null],
+    ['c0ffeee height 640', null],
+    ['C0FFEE height 640', null],
+    [' c0ffee height 640', null],
+    ['c0ffee height', null],
+    ['c0ffee  640', null],
     ['640', null],
+    [{ channel: 'quillnest-webview', kind: 'message', value: '640' }, null],
     [null, null],
   ])('reads %j as %j', (data, message) => {
-    expect(readBridgeMessage(data)).toEqual(message);
+    expect(readBridgeMessage(data, TOKEN)).toEqual(message);
+  });
+
+  it('takes nothing when there is no token to check against', () => {
+    expect(readBridgeMessage(' height 640', '')).toBeNull();
+  });
+
+  it('gives each page a token of its own that nobody could guess', () => {
+    const tokens = new Set(Array.from({ length: 50 }, newPageToken));
+    expect(tokens.size).toBe(50);
+    for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each([
