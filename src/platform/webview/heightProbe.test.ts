@@ -1,4 +1,4 @@
-import { openBridgedPage, until } from '../../test/bridgedDom';
+import { openBridgedPage, until } from './domPage';
 
 describe('the height probe on a real DOM', () => {
   it('reports in the frame after the load event, and only once', async () => {

@@ -1,4 +1,4 @@
-import { openBridgedPage as openPage, PAGE_TOKEN as TOKEN, until } from '../../test/bridgedDom';
+import { openBridgedPage as openPage, PAGE_TOKEN as TOKEN, until } from './domPage';
 
 // Each script runs in the body, after the bridge, and records what its traps caught in `seen`.
 // (This DOM calls timers through Function.prototype.apply, so traps on call and apply are

@@ -1,7 +1,8 @@
+// Test helper: the app never imports this.
 import { JSDOM } from 'jsdom';
-import { bridgeScript, insertAtTop, readBridgeMessage } from '../platform/webview/bridge';
-import { HEIGHT_PROBE } from '../platform/webview/heightProbe';
-import { LINK_CATCHER } from '../platform/webview/linkCatcher';
+import { bridgeScript, insertAtTop, readBridgeMessage } from './bridge';
+import { HEIGHT_PROBE } from './heightProbe';
+import { LINK_CATCHER } from './linkCatcher';
 
 export const PAGE_TOKEN = '0123456789abcdef0123456789abcdef';
 
