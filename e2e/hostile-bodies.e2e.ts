@@ -195,12 +195,17 @@ const QUIET: QuietRow[] = [
 describe('a body whose scripts act by themselves', () => {
   it.each(QUIET)('tries $tries, and the app and the article hold', async ({ body, putBack }) => {
     const app = await openBody(`<p>${TEXT}</p>${body}`);
-    const height = await contentHeight(app.page);
-    expect(height).toBeLessThan(700);
     if (putBack) {
       await eventually(async () => expect(await scriptsOff(app.page)).toBe(true));
       await inFrame(app.page).getByText(TEXT).waitFor();
     }
+    // The frame is drawn at the height the article's own content needs, well short of a clip.
+    const height = await eventually(async () => {
+      const needed = await contentHeight(app.page);
+      expect(Math.abs((await frameHeight(app.page)) - needed)).toBeLessThanOrEqual(2);
+      return needed;
+    });
+    expect(height).toBeLessThan(700);
     await staysQuiet(1500, () => heldFast(app, { height, bodyScripts: !putBack }));
     expect(app.pageErrors).toEqual([]);
   });
