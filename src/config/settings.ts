@@ -24,8 +24,6 @@ export type Settings = Readonly<{
   supportEmail: string;
   socialPageUrl: string;
   webFontBaseUrl: string;
-  /** The one host the article web view may navigate to by itself. */
-  webViewAllowHost: string;
 }>;
 
 type Env = Partial<Record<string, string>>;
@@ -133,13 +131,6 @@ export function readSettings(env: Env): Settings {
       'EXPO_PUBLIC_WEB_FONT_BASE_URL',
       'https://fonts.googleapis.com',
     ),
-    webViewAllowHost: matching(
-      env,
-      'EXPO_PUBLIC_WEBVIEW_ALLOW_HOST',
-      'codepen.io',
-      HOST,
-      'a host name',
-    ),
   });
 }
 
@@ -156,7 +147,6 @@ const buildEnv: Env = {
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_SOCIAL_PAGE_URL: process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL,
   EXPO_PUBLIC_WEB_FONT_BASE_URL: process.env.EXPO_PUBLIC_WEB_FONT_BASE_URL,
-  EXPO_PUBLIC_WEBVIEW_ALLOW_HOST: process.env.EXPO_PUBLIC_WEBVIEW_ALLOW_HOST,
 };
 
 export const settings: Settings = readSettings(buildEnv);
