@@ -13,6 +13,7 @@ export type ArticleWebViewProps = {
   /**
    * Extra page code of the app's own, run at the top of the page before any script of the
    * body, each with the page side of the bridge (see `BridgeOptions.code` in `bridge.ts`).
+   * A new array loads the page anew: pass the same one at every draw (a module constant).
    */
   pageCode?: readonly string[];
   /** Each message that `pageCode` sent with `bridge.send`, of a kind the platform does not read. */
