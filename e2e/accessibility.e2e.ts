@@ -1,0 +1,214 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  contentPath,
+  delayRoute,
+  failRoute,
+  listCard,
+  listShown,
+  openApp,
+  sampleArticles,
+  type OpenAppOptions,
+  type SampleArticle,
+} from './harness';
+
+let articles: SampleArticle[];
+
+beforeAll(async () => {
+  articles = await sampleArticles();
+});
+
+const articleList = contentPath('/blog/article-list-render');
+const searchPath = contentPath('/blog/article-search-render');
+
+// A bookmark as the card footer stores it, so the bookmarks screen has a card to check.
+const pipeBookmark = {
+  id: 3,
+  title: 'Pipes Before Programs',
+  viewsCount: 1204,
+  slug: 'pipes-before-programs',
+  uri: '',
+  descriptionText: 'Chain three small tools before you write a big one.',
+  body: '<p>Most reports are a sort, a count and a head away.</p>',
+};
+
+type Theme = 'light' | 'dark';
+
+const storageFor = (theme: Theme, extra: Record<string, string> = {}) => ({
+  ...extra,
+  ...(theme === 'dark' ? { preferences: JSON.stringify({ darkMode: true }) } : {}),
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+type Screen = {
+  name: string;
+  storage?: Record<string, string>;
+  path?: string;
+  beforeLoad?: OpenAppOptions['beforeLoad'];
+  /** Brings the app to the screen and waits until it is drawn. */
+  reach: (page: Page) => Promise<void>;
+};
+
+async function openSearch(page: Page) {
+  await listShown(page);
+  await tab(page, 'Search').click();
+  await page.getByPlaceholder('Search for Articles').waitFor();
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'splash',
+    // Held long enough for the scan; the test ends before it is let through.
+    beforeLoad: async (page) => {
+      await delayRoute(page, articleList, 25_000);
+    },
+    reach: (page) => page.getByRole('img', { name: 'Quillnest' }).waitFor(),
+  },
+  {
+    name: 'network error',
+    beforeLoad: async (page) => {
+      await failRoute(page, articleList);
+    },
+    reach: (page) => page.getByRole('button', { name: 'Network Error: Reload' }).waitFor(),
+  },
+  {
+    name: 'articles',
+    reach: async (page) => {
+      await listShown(page);
+      await visibleText(page, articles[0]!.title)
+        .or(page.getByTestId(/^article-/).first())
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'articles, a card open',
+    reach: async (page) => {
+      await listShown(page);
+      const slug = articles[0]!.slug;
+      const card = await listCard(page, slug);
+      await card.click();
+      await page.frameLocator(`[data-testid="body-${slug}"]`).locator('p').first().waitFor();
+    },
+  },
+  {
+    name: 'single article',
+    path: '/article/debugging-with-git-bisect/',
+    reach: (page) =>
+      page
+        .frameLocator('[data-testid="body-debugging-with-git-bisect"]')
+        .locator('p')
+        .first()
+        .waitFor(),
+  },
+  { name: 'search dialog', reach: openSearch },
+  {
+    name: 'search results',
+    reach: async (page) => {
+      await openSearch(page);
+      const field = page.getByPlaceholder('Search for Articles');
+      await field.fill('git');
+      const answered = page.waitForResponse((response) => searchPath(new URL(response.url())));
+      await field.press('Enter');
+      await answered;
+      await page.getByTestId(/^search-result-/).filter({ visible: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'bookmarks',
+    storage: { [pipeBookmark.slug]: JSON.stringify(pipeBookmark) },
+    reach: async (page) => {
+      await listShown(page);
+      await tab(page, 'Bookmarks').click();
+      await visibleText(page, pipeBookmark.title).waitFor();
+    },
+  },
+  {
+    name: 'bookmarks, none',
+    reach: async (page) => {
+      await listShown(page);
+      await tab(page, 'Bookmarks').click();
+      await visibleText(page, 'You have not bookmarked any posts!').waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (page) => {
+      await listShown(page);
+      await tab(page, 'Notifications').click();
+      await page.getByTestId('notice-picture').first().waitFor();
+    },
+  },
+  {
+    name: 'preferences',
+    reach: async (page) => {
+      await listShown(page);
+      await tab(page, 'Preferences').click();
+      await page.getByRole('switch', { name: 'Dark Mode' }).waitFor();
+    },
+  },
+  {
+    name: 'preferences, confirm',
+    reach: async (page) => {
+      await listShown(page);
+      await tab(page, 'Preferences').click();
+      await page.getByRole('switch', { name: 'Dark Mode' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).waitFor();
+    },
+  },
+];
+
+type Finding = {
+  rule: string;
+  impact: string;
+  nodes: { target: string; summary: string; colours?: string }[];
+};
+
+async function scan(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'none',
+    nodes: violation.nodes.map((node) => {
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+        | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+        | undefined;
+      return {
+        target: node.target.join(' '),
+        summary: node.html.slice(0, 160),
+        colours: data?.fgColor
+          ? `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`
+          : undefined,
+      };
+    }),
+  }));
+}
+
+const REPORT_DIR = path.join(__dirname, '..', 'test-results', 'axe');
+
+describe('every screen read by axe', () => {
+  const cases = SCREENS.flatMap((screen) =>
+    (['light', 'dark'] as const).map((theme) => [screen.name, theme, screen] as const),
+  );
+
+  it.each(cases)('%s (%s)', async (name, theme, screen) => {
+    const { page } = await openApp(screen.path ?? '/', {
+      localStorage: storageFor(theme, screen.storage),
+      beforeLoad: screen.beforeLoad,
+    });
+    await screen.reach(page);
+    const findings = await scan(page);
+    mkdirSync(REPORT_DIR, { recursive: true });
+    writeFileSync(
+      path.join(REPORT_DIR, `${name.replace(/[^a-z]+/g, '-')}-${theme}.json`),
+      JSON.stringify(findings, null, 2),
+    );
+    const grave = findings.filter((finding) => ['critical', 'serious'].includes(finding.impact));
+    expect(grave).toEqual([]);
+  });
+});
