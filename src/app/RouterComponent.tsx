@@ -18,6 +18,7 @@ import {
 } from '../screens';
 import { navigationBarOptions, SearchButton } from '../components/common';
 import { navigationRef } from '../navigation/router';
+import { followScenes, useBrowserTraversals } from '../navigation/sceneHistory';
 import {
   SCENE_TITLES,
   type ContentParamList,
@@ -110,11 +111,16 @@ function ContentScenes() {
 export function RouterComponent({ initialState }: { initialState?: InitialState }) {
   // Installed after the navigator's own handler, so it is asked first.
   useEffect(() => backKey.install(), []);
+  useBrowserTraversals();
 
   // A state given from outside (the web page's early cards are drawn from the list scene at
   // build time) starts the tree there; the app itself always starts at the splash screen.
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onStateChange={followScenes}
+    >
       <Root.Navigator
         initialRouteName="start"
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -47,3 +47,9 @@ export function currentScene(): SceneKey | undefined {
   if (!navigationRef.isReady()) return undefined;
   return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
 }
+
+/** Takes `count` scenes off the top of the content stack, as that many back arrows would. */
+export function pop(count: number) {
+  if (!navigationRef.isReady() || count < 1) return;
+  navigationRef.dispatch(StackActions.pop(count));
+}

@@ -1,27 +1,45 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { launch } from '../../platform/launch';
 import { CardSection, DefaultSpinner } from '../common';
-import { Theme } from '../../theme';
+import { Theme, useWideWindow } from '../../theme';
 
 const HEIGHT = Theme.ARTICLE_LIST.ARTICLE_IMAGE_HEIGHT;
 const FADE_MS = 250;
 // What stays of a picture that could not be loaded: a plain band, no endless spinner.
 export const PLACEHOLDER_TINT = '#e9ece9';
+// The blog's pictures are drawn twice as wide as high; a picture says otherwise once loaded.
+const USUAL_ASPECT = 2;
 
-/** The article's picture, under a white veil with a spinner that fades once it has loaded. */
-export function ArticleImage({ uri }: { uri?: string }) {
+/** Width over height of a loaded picture, where the picture gives a usable one. */
+function aspectOf(event: ImageLoadEventData | undefined): number | undefined {
+  const aspect = (event?.source?.width ?? NaN) / (event?.source?.height ?? NaN);
+  return Number.isFinite(aspect) && aspect > 0 ? aspect : undefined;
+}
+
+/**
+ * The article's picture, under a white veil with a spinner that fades once it has loaded.
+ * The picture is named by the article's title. A phone shows it in a band of fixed height;
+ * in a wide window that band would crop it to a strip, so there it keeps its own shape.
+ */
+export function ArticleImage({ uri, title }: { uri?: string; title?: string }) {
   // A picture the web page already showed is shown as it stood there: no veil, no fade.
   const [shownEarly] = useState(() => !!uri && launch.paintedPicture(uri));
   const [opacity] = useState(() => new Animated.Value(shownEarly ? 0 : 1));
   const [failed, setFailed] = useState(!uri);
   const loaded = useRef(false);
+  // A faded veil still holds its spinner; a screen reader should not find it there.
+  const [shown, setShown] = useState(shownEarly);
+  const wide = useWideWindow();
+  const [aspect, setAspect] = useState(USUAL_ASPECT);
 
-  const onLoad = () => {
+  const onLoad = (event: ImageLoadEventData) => {
     if (uri) launch.pictureSettled(uri);
+    setAspect((usual) => aspectOf(event) ?? usual);
     if (loaded.current) return;
     loaded.current = true;
+    setShown(true);
     Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
   };
   const onError = () => {
@@ -29,18 +47,29 @@ export function ArticleImage({ uri }: { uri?: string }) {
     setFailed(true);
   };
 
+  // A missing picture leaves the phone's quiet band, not an empty frame of its shape.
+  const ownShape = wide && !failed;
+
   return (
-    <CardSection style={styles.section}>
-      <View style={[styles.band, failed && styles.failed]}>
+    <CardSection style={ownShape ? undefined : styles.section}>
+      <View
+        testID="picture-band"
+        style={[
+          styles.band,
+          ownShape ? { aspectRatio: aspect } : styles.bandHeight,
+          failed && styles.failed,
+        ]}
+      >
         {uri ? (
           <Image
             source={{ uri }}
-            style={styles.picture}
+            style={ownShape ? styles.fill : styles.picture}
             contentFit="cover"
             transition={shownEarly ? 0 : FADE_MS}
             cachePolicy="memory-disk"
             recyclingKey={uri}
-            accessible={false}
+            accessible
+            accessibilityLabel={title ?? ''}
             testID="picture"
             onLoad={onLoad}
             onError={onError}
@@ -49,8 +78,9 @@ export function ArticleImage({ uri }: { uri?: string }) {
         {failed ? null : (
           <Animated.View
             pointerEvents="none"
+            aria-hidden={shown}
             testID="picture-veil"
-            style={[styles.veil, { opacity }]}
+            style={[styles.veil, ownShape && styles.fill, { opacity }]}
           >
             <DefaultSpinner />
           </Animated.View>
@@ -62,9 +92,11 @@ export function ArticleImage({ uri }: { uri?: string }) {
 
 const styles = StyleSheet.create({
   section: { height: HEIGHT },
-  band: { height: HEIGHT, width: '100%', overflow: 'hidden' },
+  band: { width: '100%', overflow: 'hidden' },
+  bandHeight: { height: HEIGHT },
   failed: { backgroundColor: PLACEHOLDER_TINT },
   picture: { height: HEIGHT, width: '100%' },
+  fill: { height: '100%', width: '100%' },
   veil: {
     position: 'absolute',
     top: 0,

@@ -42,8 +42,14 @@ export const ArticleListItem = memo(function ArticleListItem({
   const renderBody = () => (clicked ? body : '');
 
   return (
-    <Pressable testID={`article-${slug}`} onPress={onPress}>
-      <ArticleCard {...articleCardInputs(article)} bodyText={renderBody()} body={body} />
+    // The whole card takes a tap; keyboards and screen readers use the card's head button.
+    <Pressable testID={`article-${slug}`} onPress={onPress} accessible={false} tabIndex={-1}>
+      <ArticleCard
+        {...articleCardInputs(article)}
+        onPress={onPress}
+        bodyText={renderBody()}
+        body={body}
+      />
     </Pressable>
   );
 });

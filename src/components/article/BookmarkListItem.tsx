@@ -19,6 +19,7 @@ type Props = {
  */
 export function BookmarkListItem({ bookmark, pictureSource, bodyPicturesKept = false }: Props) {
   const [clicked, setClicked] = useState(false);
+  const onPress = () => setClicked(true);
   const [shownBody, setShownBody] = useState<string>();
   const { body } = bookmark;
 
@@ -41,10 +42,17 @@ export function BookmarkListItem({ bookmark, pictureSource, bodyPicturesKept = f
     return bodyPicturesKept ? shownBody : body;
   };
   return (
-    <Pressable testID={`bookmark-item-${bookmark.slug}`} onPress={() => setClicked(true)}>
+    // The whole card takes a tap; keyboards and screen readers use the card's head button.
+    <Pressable
+      testID={`bookmark-item-${bookmark.slug}`}
+      onPress={onPress}
+      accessible={false}
+      tabIndex={-1}
+    >
       <BookmarkArticleCard
         {...bookmarkCardInputs(bookmark)}
         pictureSource={pictureSource}
+        onPress={onPress}
         bodyText={renderBody()}
       />
     </Pressable>

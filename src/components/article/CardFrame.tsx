@@ -1,22 +1,41 @@
 import type { ComponentType, ReactNode } from 'react';
+import { Pressable } from 'react-native';
 import { Card, Line } from '../common';
 import { ArticleImage } from './ArticleImage';
 import { cardStyles } from './cardStyle';
 import { TitleText } from './TitleText';
 import type { CardInputs, FooterInputs } from './types';
 
-type Props = Omit<CardInputs, 'bodyText'> & {
+type Props = CardInputs & {
   Footer: ComponentType<FooterInputs>;
   children: ReactNode;
 };
 
 /** What every card variant draws around its text: picture, title, rules and footer. */
 export function CardFrame({ Footer, children, ...card }: Props) {
-  const { id, uri, titleText, descriptionText, viewsCount, slug, body, pictureSource } = card;
+  const { id, uri, titleText, descriptionText, viewsCount, slug, body, bodyText, onPress } = card;
+  const { pictureSource } = card;
+  const head = (
+    <>
+      <ArticleImage uri={pictureSource ?? uri} title={titleText} />
+      <TitleText text={titleText} />
+    </>
+  );
   return (
     <Card style={cardStyles.card}>
-      <ArticleImage uri={pictureSource ?? uri} />
-      <TitleText text={titleText} />
+      {onPress ? (
+        // Only the head: the body's links and the footer's controls cannot sit inside a button.
+        <Pressable
+          role="button"
+          aria-label={titleText}
+          aria-expanded={Boolean(bodyText)}
+          onPress={onPress}
+        >
+          {head}
+        </Pressable>
+      ) : (
+        head
+      )}
       <Line />
       {children}
       <Line style={cardStyles.lastLine} />

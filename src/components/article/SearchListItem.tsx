@@ -7,10 +7,21 @@ import { articleCardInputs } from './cardInputs';
 /** A search result: the body came with it, so a tap expands the card at once. */
 export function SearchListItem({ article }: { article: ArticleRecord }) {
   const [clicked, setClicked] = useState(false);
+  const onPress = () => setClicked(true);
   const renderBody = () => (clicked ? article.body : undefined);
   return (
-    <Pressable testID={`search-result-${article.slug}`} onPress={() => setClicked(true)}>
-      <BookmarkArticleCard {...articleCardInputs(article)} bodyText={renderBody()} />
+    // The whole card takes a tap; keyboards and screen readers use the card's head button.
+    <Pressable
+      testID={`search-result-${article.slug}`}
+      onPress={onPress}
+      accessible={false}
+      tabIndex={-1}
+    >
+      <BookmarkArticleCard
+        {...articleCardInputs(article)}
+        onPress={onPress}
+        bodyText={renderBody()}
+      />
     </Pressable>
   );
 }

@@ -92,10 +92,11 @@ describe('card texts', () => {
 });
 
 describe('the article picture', () => {
-  const veil = () => screen.queryByTestId('picture-veil');
+  // Once faded, the veil is out of a screen reader's way as well as out of sight.
+  const veil = () => screen.queryByTestId('picture-veil', { includeHiddenElements: true });
 
   it('lies under a white veil with a spinner that fades once the picture has loaded', async () => {
-    renderWithApp(<ArticleImage uri={inputs.uri} />, {
+    renderWithApp(<ArticleImage uri={inputs.uri} title={inputs.titleText} />, {
       preloadedState: { darkReducer: { darkMode: true } },
     });
     expect(veil()).toHaveStyle({ opacity: 1, backgroundColor: 'white' });
@@ -103,6 +104,8 @@ describe('the article picture', () => {
       nativeEvent: { source: { url: inputs.uri, width: 360, height: 145 }, cacheType: 'none' },
     });
     await waitFor(() => expect(veil()).toHaveStyle({ opacity: 0 }));
+    expect(veil()).not.toBeVisible();
+    expect(screen.getByTestId('picture')).toHaveAccessibleName(inputs.titleText);
   });
 
   it('leaves a quiet placeholder when the picture cannot be loaded', () => {

@@ -12,6 +12,11 @@ export type CardInputs = {
   body?: string;
   /** Where the picture is drawn from when not from `uri`: a saved article's kept copy. */
   pictureSource?: string;
+  /**
+   * A card that opens on a tap: its picture and title form one button, named by the title
+   * and expanded once the body shows.
+   */
+  onPress?: () => void;
 };
 
 /** What a card hands its footer. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { LATO } from '../../theme';
+import { LATO, readingColumn } from '../../theme';
 import { Button } from './Button';
 import { CardSection } from './CardSection';
 
@@ -17,19 +17,28 @@ const stay = () => undefined;
 /** A Yes/No question over the whole screen, shown while `visible` is true. */
 export function Confirm({ visible, onAccept, onDecline, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={stay}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={stay}
+      // A screen reader names the dialog by its question.
+      aria-label={typeof children === 'string' ? children : 'Confirm'}
+    >
       <View style={styles.surface}>
-        <CardSection style={styles.messageSection}>
-          <Text style={styles.message}>{children}</Text>
-        </CardSection>
-        <CardSection style={styles.buttons}>
-          <Button onPress={onAccept} containerStyle={styles.answer} green>
-            Yes
-          </Button>
-          <Button onPress={onDecline} containerStyle={styles.answer} green>
-            No
-          </Button>
-        </CardSection>
+        <View style={readingColumn}>
+          <CardSection style={styles.messageSection}>
+            <Text style={styles.message}>{children}</Text>
+          </CardSection>
+          <CardSection style={styles.buttons}>
+            <Button onPress={onAccept} containerStyle={styles.answer} green>
+              Yes
+            </Button>
+            <Button onPress={onDecline} containerStyle={styles.answer} green>
+              No
+            </Button>
+          </CardSection>
+        </View>
       </View>
     </Modal>
   );

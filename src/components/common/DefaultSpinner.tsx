@@ -6,7 +6,7 @@ type Props = { size?: 'large' | 'small' | '' };
 export function DefaultSpinner({ size }: Props) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size={size || 'large'} />
+      <ActivityIndicator size={size || 'large'} aria-label="Loading" />
     </View>
   );
 }

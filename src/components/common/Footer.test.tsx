@@ -87,6 +87,20 @@ describe('Footer tabs on the real router', () => {
     expect(contentStack()).toEqual(['articles', 'articles', 'bookmark']);
   });
 
+  it('on the search scene, the Search tab opens the closed search field again, in place', async () => {
+    const { store } = renderRouter();
+    await waitFor(() => expect(contentStack()).toEqual(['articles']), { timeout: 10_000 });
+    pressTab('Search');
+    await waitFor(() => expect(contentStack()).toEqual(['articles', 'search']));
+    act(() => {
+      store.dispatch({ type: ActionTypes.HIDE_SEARCH_MODAL, payload: false });
+    });
+    const before = contentRoutes().map((route) => route.key);
+    pressTab('Search');
+    expect(store.getState().searchReducer.showModal).toBe(true);
+    expect(contentRoutes().map((route) => route.key)).toEqual(before);
+  });
+
   it('marks the tab of the scene shown as selected', async () => {
     await launched();
     pressTab('Notifications');

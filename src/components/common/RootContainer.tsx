@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { focus } from '../../platform/focus';
 import { colorFor, useDarkMode } from '../../theme';
 import { Footer } from './Footer';
+import { SkipToTabs } from './SkipToTabs';
 import type { TabScene } from './tabMove';
 
 type Props = {
@@ -19,9 +21,13 @@ type Props = {
  */
 export function RootContainer({ active, footer = true, children }: Props) {
   const dark = useDarkMode();
+  const activeTab = useRef<View>(null);
 
   const renderContent = () => (
-    <View style={[styles.content, { backgroundColor: colorFor('CONTENT_CONTAINER_COLOR', dark) }]}>
+    <View
+      role="main"
+      style={[styles.content, { backgroundColor: colorFor('CONTENT_CONTAINER_COLOR', dark) }]}
+    >
       {children}
     </View>
   );
@@ -29,8 +35,9 @@ export function RootContainer({ active, footer = true, children }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      {footer ? <SkipToTabs onPress={() => focus.moveTo(activeTab.current)} /> : null}
       {renderContent()}
-      {footer ? <Footer active={active} /> : null}
+      {footer ? <Footer active={active} activeTabRef={activeTab} /> : null}
     </View>
   );
 }

@@ -35,7 +35,9 @@ function fakeBrowser(entriesBefore: { state: unknown; url: string }[] = [], url 
   };
   return {
     history,
-    target: { addEventListener: (_: 'popstate', l: (e: { state: unknown }) => void) => listeners.push(l) },
+    target: {
+      addEventListener: (_: 'popstate', l: (e: { state: unknown }) => void) => listeners.push(l),
+    },
     back: () => go(-1),
     forward: () => go(1),
     go,

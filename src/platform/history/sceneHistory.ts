@@ -9,7 +9,8 @@ export type PopStateTarget = {
 
 type Mark = { quillnest: string; depth: number };
 
-type Step = { kind: 'push' | 'replace'; depth: number; path: string } | { kind: 'go'; delta: number };
+type Step =
+  { kind: 'push' | 'replace'; depth: number; path: string } | { kind: 'go'; delta: number };
 
 const sameScene = (a: SceneEntry, b: SceneEntry) => a.scene === b.scene && a.slug === b.slug;
 
@@ -46,7 +47,9 @@ export function createSceneHistory(
   function markOf(state: unknown): Mark | undefined {
     if (typeof state !== 'object' || state === null) return undefined;
     const { quillnest, depth: marked } = state as Record<string, unknown>;
-    return quillnest === run && typeof marked === 'number' ? { quillnest, depth: marked } : undefined;
+    return quillnest === run && typeof marked === 'number'
+      ? { quillnest, depth: marked }
+      : undefined;
   }
 
   function flush() {
@@ -103,7 +106,8 @@ export function createSceneHistory(
     follow(stack) {
       if (stack.length === 0) return;
       if (settling) {
-        const onTheWay = stack.length < settling.length && commonLength(stack, settling) === stack.length;
+        const onTheWay =
+          stack.length < settling.length && commonLength(stack, settling) === stack.length;
         if (onTheWay) return;
         settling = undefined;
       }

@@ -14,9 +14,12 @@ export function launchLinkFromPath(pathname: string): string | null {
   return null;
 }
 
+// Read as the bundle starts: the address follows the scenes from the first list on, and the
+// list asks for the launch link only after that.
+const launchPath = typeof window === 'undefined' ? null : (window.location?.pathname ?? null);
+
 export const linking: LinkingService = {
-  getInitialURL: async () =>
-    typeof window === 'undefined' ? null : launchLinkFromPath(window.location.pathname),
+  getInitialURL: async () => (launchPath === null ? null : launchLinkFromPath(launchPath)),
   addLinkListener: addLocalLinkListener,
 };
 

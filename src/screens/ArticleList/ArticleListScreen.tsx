@@ -6,6 +6,7 @@ import { useLinkRouting } from '../../navigation/links';
 import { launch } from '../../platform/launch';
 import type { ArticleRecord } from '../../service';
 import { useAppSelector } from '../../store';
+import { readingColumn } from '../../theme';
 
 const INITIAL_ROWS = 3;
 
@@ -23,6 +24,7 @@ export function ArticleListScreen() {
     <RootContainer active="articles">
       <FlatList
         accessibilityLabel="Article list"
+        contentContainerStyle={readingColumn}
         testID="article-list"
         data={articles ?? []}
         keyExtractor={keyOf}

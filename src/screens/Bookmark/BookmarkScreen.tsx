@@ -12,7 +12,7 @@ import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
 import { loadBookmarks, refreshBookmarkViews, type BookmarkRecord } from '../../storage';
 import type { RootState } from '../../store';
-import { LATO } from '../../theme';
+import { LATO, readingColumn } from '../../theme';
 import { readableBookmark } from './readableBookmark';
 
 // The same grey in both modes, apart from the palette.
@@ -84,6 +84,7 @@ function SavedArticles({ footer }: { footer: boolean }) {
     return (
       <FlatList
         accessibilityLabel="Bookmarks"
+        contentContainerStyle={readingColumn}
         data={bookmarkedArticleArrayList}
         keyExtractor={({ bookmark }) => bookmark.slug}
         renderItem={({ item }) => (

@@ -22,8 +22,11 @@ export function NotificationItem({ notification }: { notification: NotificationR
   const headingColor = colorFor('NOTIFICATION_HEADING_COLOR', dark);
   const detailColor = colorFor('NOTIFICATION_DETAIL_COLOR', dark);
   const [loadingOpacity] = useState(() => new Animated.Value(1));
+  // A faded veil still holds its spinner; a screen reader should not find it there.
+  const [shown, setShown] = useState(false);
 
   const onLoad = () => {
+    setShown(true);
     Animated.timing(loadingOpacity, {
       toValue: 0,
       duration: FADE_MS,
@@ -39,12 +42,14 @@ export function NotificationItem({ notification }: { notification: NotificationR
           source={{ uri: pic_url }}
           style={styles.picture}
           contentFit="cover"
-          accessible={false}
+          accessible
+          accessibilityLabel={title ?? ''}
           testID="notice-picture"
           onLoad={onLoad}
         />
         <Animated.View
           pointerEvents="none"
+          aria-hidden={shown}
           testID="notice-picture-veil"
           style={[styles.veil, { opacity: loadingOpacity }]}
         >

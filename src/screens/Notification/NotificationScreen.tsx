@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { DefaultSpinner, FooterIcons, RootContainer } from '../../components/common';
 import { notificationFetch, useAppDispatch, useAppSelector } from '../../store';
-import { colorFor, LATO, useDarkModeAtFirstShow } from '../../theme';
+import { colorFor, LATO, readingColumn, useDarkModeAtFirstShow } from '../../theme';
 import { NotificationItem } from './NotificationItem';
 
 /** The site's notices, fetched anew on every visit. */
@@ -47,6 +47,7 @@ export function NotificationScreen() {
     return (
       <FlatList
         accessibilityLabel="Notifications"
+        contentContainerStyle={readingColumn}
         data={notificationsArray}
         keyExtractor={(notification) => String(notification.id)}
         renderItem={({ item }) => <NotificationItem notification={item} />}

@@ -22,6 +22,7 @@ import { usePreferencesColors } from './colors';
 import { FaqSection } from './FaqSection';
 import { PreferenceRow } from './PreferenceRow';
 import { WritersSection } from './WritersSection';
+import { readingColumn } from '../../theme';
 
 /** The dark theme, help texts and the ways out to the site, the store and the team. */
 export function PreferencesScreen() {
@@ -83,7 +84,7 @@ export function PreferencesScreen() {
   return (
     <RootContainer active="preferences">
       <Card style={styles.card}>
-        <ScrollView>
+        <ScrollView contentContainerStyle={readingColumn}>
           <PreferenceRow
             label="Dark Mode"
             color={colors.textColor}

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FooterIcons } from '../../components/common';
 import { hideSearchModal, searchTextChanged, useAppDispatch, useAppSelector } from '../../store';
-import { Theme } from '../../theme';
+import { READING_WIDTH, Theme } from '../../theme';
 import type { SearchColors } from './searchColors';
 
 type Props = { colors: SearchColors; performSearch: () => void };
@@ -28,6 +28,7 @@ export function SearchDialog({ colors, performSearch }: Props) {
       transparent
       animationType="fade"
       visible={showModal}
+      aria-label="Search"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
@@ -38,42 +39,44 @@ export function SearchDialog({ colors, performSearch }: Props) {
         {/* A sibling behind the bar rather than its parent, so a tap in the field is never
             also a tap on the backdrop. */}
         <Pressable testID="search-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View
-          testID="search-bar"
-          style={[styles.bar, { top: top + 10, backgroundColor: colors.searchBackgroundColor }]}
-        >
-          <TextInput
-            ref={inputRef}
-            style={[styles.input, { color: colors.searchTextColor }]}
-            placeholder="Search for Articles"
-            placeholderTextColor={colors.searchPlaceholderColor}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoFocus
-            maxLength={Theme.OTHERS.SEARCH_MAX_LENGTH}
-            returnKeyType="search"
-            selectionColor={colors.searchCursorColor}
-            cursorColor={colors.searchCursorColor}
-            value={searchInputText}
-            onChangeText={(text) => dispatch(searchTextChanged(text))}
-            onSubmitEditing={performSearch}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            style={styles.clear}
-            onPress={onClear}
+        <View style={[styles.across, { top: top + 10 }]} pointerEvents="box-none">
+          <View
+            testID="search-bar"
+            style={[styles.bar, { backgroundColor: colors.searchBackgroundColor }]}
           >
-            <View
-              style={[styles.verticalBar, { backgroundColor: colors.searchVerticalBarColor }]}
+            <TextInput
+              ref={inputRef}
+              style={[styles.input, { color: colors.searchTextColor }]}
+              placeholder="Search for Articles"
+              placeholderTextColor={colors.searchPlaceholderColor}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoFocus
+              maxLength={Theme.OTHERS.SEARCH_MAX_LENGTH}
+              returnKeyType="search"
+              selectionColor={colors.searchCursorColor}
+              cursorColor={colors.searchCursorColor}
+              value={searchInputText}
+              onChangeText={(text) => dispatch(searchTextChanged(text))}
+              onSubmitEditing={performSearch}
             />
-            <FooterIcons
-              iconName="Cross"
-              fillColor={colors.searchCrossIconColor}
-              iconHeight={15}
-              iconWidth={15}
-            />
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              style={styles.clear}
+              onPress={onClear}
+            >
+              <View
+                style={[styles.verticalBar, { backgroundColor: colors.searchVerticalBarColor }]}
+              />
+              <FooterIcons
+                iconName="Cross"
+                fillColor={colors.searchCrossIconColor}
+                iconHeight={15}
+                iconWidth={15}
+              />
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
@@ -85,10 +88,11 @@ const BAR_HEIGHT = 40;
 const styles = StyleSheet.create({
   window: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  // Centred over the column in a wide window, 15 in from the edges on a phone.
+  across: { position: 'absolute', left: 15, right: 15, alignItems: 'center' },
   bar: {
-    position: 'absolute',
-    left: 15,
-    right: 15,
+    width: '100%',
+    maxWidth: READING_WIDTH - 30,
     height: BAR_HEIGHT,
     borderRadius: 4,
     flexDirection: 'row',

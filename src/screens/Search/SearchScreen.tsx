@@ -12,6 +12,7 @@ import {
 } from '../../store';
 import { SearchDialog } from './SearchDialog';
 import { searchColors } from './searchColors';
+import { readingColumn } from '../../theme';
 
 /**
  * Searches through the store: the typed text, the last results and the dialog's flag outlive
@@ -45,6 +46,7 @@ export function SearchScreen() {
     return (
       <FlatList
         accessibilityLabel="Search results"
+        contentContainerStyle={readingColumn}
         data={searchedArticles}
         keyExtractor={(article) => article.slug}
         renderItem={({ item }) => <SearchListItem article={item} />}

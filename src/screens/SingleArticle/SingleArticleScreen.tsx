@@ -6,7 +6,7 @@ import { articleCardInputs, SingleArticleCard } from '../../components/article';
 import { DefaultSpinner } from '../../components/common';
 import type { ContentParamList } from '../../navigation/scenes';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
-import { colorFor, useDarkMode } from '../../theme';
+import { colorFor, readingColumn, useDarkMode } from '../../theme';
 import { savedArticle, type SavedCopy } from './savedArticle';
 import { singleArticleAnswer } from './singleArticleAnswer';
 
@@ -62,7 +62,7 @@ export function SingleArticleScreen({ route }: Props) {
       );
     }
     return (
-      <ScrollView>
+      <ScrollView contentContainerStyle={readingColumn}>
         <SingleArticleCard
           {...articleCardInputs(article)}
           bodyText={article.body}
@@ -76,6 +76,7 @@ export function SingleArticleScreen({ route }: Props) {
   const renderContainer = () => (
     <View
       testID="single-article-content"
+      role="main"
       style={[styles.content, { backgroundColor: colorFor('CONTENT_CONTAINER_COLOR', dark) }]}
     >
       {renderContent()}

@@ -18,7 +18,12 @@ export function Loading() {
           <TextLogo width={230} height={80} />
         </View>
       </View>
-      <View testID="loading-spinner" style={[styles.across, styles.spinner]}>
+      <View
+        testID="loading-spinner"
+        role="progressbar"
+        aria-label="Loading"
+        style={[styles.across, styles.spinner]}
+      >
         <Spinner />
       </View>
       <View style={[styles.across, styles.logo]}>
