@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 import {
   contentPath,
   delayRoute,
+  eventually,
   failRoute,
   listCard,
   listShown,
   openApp,
   sampleArticles,
+  sampleNotices,
   type OpenAppOptions,
   type SampleArticle,
 } from './harness';
@@ -250,5 +252,102 @@ describe('every screen read by axe', () => {
       JSON.stringify(findings, null, 2),
     );
     expect(grave(findings)).toEqual([]);
+  });
+});
+
+/** The element with the keyboard's focus: its role and its name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase(),
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      selected: element?.getAttribute('aria-selected') ?? null,
+    };
+  });
+
+describe('a keyboard and a screen reader', () => {
+  it('reach the tabs past every card through the first stop of the screen', async () => {
+    const { page } = await openApp('/');
+    await listShown(page);
+    const skip = page.getByRole('button', { name: 'Skip to tabs' }).filter({ visible: true });
+    let presses = 0;
+    await eventually(async () => {
+      await page.keyboard.press('Tab');
+      presses += 1;
+      expect(await focused(page)).toMatchObject({ name: 'Skip to tabs' });
+    });
+    expect(presses).toBeLessThanOrEqual(2);
+    // In sight while it has the focus, so a sighted keyboard user knows where they are.
+    expect((await skip.boundingBox())!.width).toBeGreaterThan(40);
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toEqual({ role: 'tab', name: 'Articles', selected: 'true' });
+    // From the tabs on, the next press moves along them.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ role: 'tab', name: 'Search' });
+  });
+
+  it('find each card as a button named by its title, collapsed until its body shows', async () => {
+    const { page } = await openApp('/');
+    await listShown(page);
+    const { slug, title } = articles[0]!;
+    const card = await listCard(page, slug);
+    const head = card.getByRole('button', { name: title, exact: true });
+    expect(await head.getAttribute('aria-expanded')).toBe('false');
+    expect(await card.getByRole('img', { name: title, exact: true }).count()).toBe(1);
+    await head.focus();
+    await page.keyboard.press('Enter');
+    await page.frameLocator(`[data-testid="body-${slug}"]`).locator('p').first().waitFor();
+    expect(await head.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('hear "Loading" from every spinner still turning, and nothing from a faded one', async () => {
+    const { page } = await openApp('/', {
+      beforeLoad: async (page) => {
+        await delayRoute(page, (url) => url.pathname.startsWith('/static/'), 3_000);
+      },
+    });
+    await listShown(page);
+    const spinners = page.getByRole('progressbar');
+    await eventually(async () => expect(await spinners.count()).toBeGreaterThan(0));
+    const names = await spinners.evaluateAll((found) =>
+      found.map((spinner) => spinner.getAttribute('aria-label')),
+    );
+    expect(new Set(names)).toEqual(new Set(['Loading']));
+    // Once a picture is in, its veil keeps no spinner for a screen reader to find.
+    const card = await listCard(page, articles[0]!.slug);
+    await eventually(
+      async () => {
+        expect(
+          await card
+            .locator('img')
+            .evaluate((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ).toBe(true);
+        expect(await card.getByRole('progressbar').count()).toBe(0);
+      },
+      { timeout: 15_000 },
+    );
+  });
+
+  it('know each dialog by its name', async () => {
+    const { page } = await openApp('/');
+    await listShown(page);
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Search' }).waitFor();
+    await page.getByTestId('search-backdrop').click();
+    await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await page.getByRole('dialog', { name: 'Turn on dark mode?' }).waitFor();
+  });
+
+  it('hear each notice picture named by its notice', async () => {
+    const notices = await sampleNotices();
+    const { page } = await openApp('/');
+    await listShown(page);
+    await page.getByRole('tab', { name: 'Notifications', exact: true }).click();
+    const pictured = notices.filter((notice) => notice.pic_url);
+    for (const { title } of pictured) {
+      await page.getByRole('img', { name: title, exact: true }).waitFor();
+    }
   });
 });
