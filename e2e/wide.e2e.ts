@@ -126,6 +126,15 @@ describe('in a wide window', () => {
     const no = await box(page.getByRole('button', { name: 'No', exact: true }));
     expect(no.x + no.width - yes.x).toBeLessThanOrEqual(COLUMN);
   });
+
+  it('a card without a picture keeps a quiet band of 145, not an empty frame', async () => {
+    const { page } = await openAt(DESKTOP, '/', BOOKMARKED);
+    await listShown(page);
+    await tab(page, 'Bookmarks').click();
+    const card = page.getByTestId(`bookmark-item-${stored.slug}`);
+    await card.waitFor();
+    expect((await box(card.getByTestId('picture-band'))).height).toBe(145);
+  });
 });
 
 describe('on a phone', () => {
