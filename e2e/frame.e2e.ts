@@ -34,13 +34,13 @@ async function expectShown(page: Page, name: Tab, back: boolean) {
 }
 
 /**
- * Presses a tab. The search screen opens its dialog over everything while it has no results;
- * a tap on the dialog's backdrop puts it away, so the frame can be reached again.
+ * Presses a tab. The search screen opens its dialog over everything while it has no results,
+ * and the Search tab opens it again on the search screen; a tap on the dialog's backdrop puts
+ * it away, so the frame can be reached again.
  */
 async function press(page: Page, name: Tab) {
-  const before = await page.title();
   await tab(page, name).click();
-  if (name === 'Search' && before !== TITLES.Search) {
+  if (name === 'Search') {
     await page.getByTestId('search-backdrop').filter({ visible: true }).click();
   }
 }

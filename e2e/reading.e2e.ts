@@ -219,7 +219,8 @@ describe('article bodies', () => {
     const single = page.getByTestId('single-article-content').filter({ visible: true });
     await single.waitFor();
     await single.getByText(sample('big-o-for-busy-people').title, { exact: true }).waitFor();
-    expect(page.url()).toBe(`${app.appUrl}/`);
+    // Opened in this page, which names it: the app's own address, not the site's.
+    expect(page.url()).toBe(`${app.appUrl}/article/big-o-for-busy-people/`);
     expect(app.pageErrors).toEqual([]);
   });
 
