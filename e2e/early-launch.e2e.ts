@@ -171,10 +171,13 @@ describe('the web page before the bundle runs', () => {
           document.addEventListener('DOMContentLoaded', record);
         },
       });
+      // Both looks, the first frame's and the parsed document's, are taken before reading them.
+      await app.page.waitForFunction(
+        () => (window as unknown as { launchColours: string[][] }).launchColours.length > 1,
+      );
       const seen = await app.page.evaluate(
         () => (window as unknown as { launchColours: string[][] }).launchColours,
       );
-      expect(seen.length).toBeGreaterThan(1);
       for (const colours of seen) for (const colour of colours) expect(colour).toBe(LAUNCH_COLOR);
     }
   });
