@@ -15,6 +15,11 @@ const NO_CODE: readonly string[] = [];
 // own and cannot touch the app, its storage or its cookies.
 const SANDBOX = 'allow-scripts';
 
+type ShownPage = { token: string; arrived: boolean; loaded: boolean };
+
+// How long a page that loaded has to say it is the app's before it counts as another page.
+const ARRIVAL_WAIT_MS = 1000;
+
 /** The nearest element around `element` that scrolls, or null when the window does. */
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -45,24 +50,22 @@ export function ArticleWebView({
 
   // The frame's page is set here, never by React, so that it is put back at once (before the
   // other page arrives) and loaded only when the app means to. Each page put in the frame gets
-  // a token of its own, so a message from a page before it never counts.
-  const token = useRef('');
-  // Whether the page last put in the frame has said it arrived since the frame's last load;
-  // whether one of the app's pages has loaded in the frame; whether a page said it is leaving.
-  const arrived = useRef(false);
+  // a token of its own, so a message from a page before it never counts; it says when it has
+  // arrived, and the frame's load event tells when something has loaded.
+  const shown = useRef<ShownPage>({ token: '', arrived: false, loaded: false });
+  // Whether one of the app's pages has loaded in the frame; whether a page said it is leaving.
   const settled = useRef(false);
   const leaving = useRef(false);
   const bodyScriptsOff = useRef(false);
   const show = useEffectEvent(() => {
     const element = frame.current;
     if (!element) return;
-    const fresh = newPageToken();
+    const token = newPageToken();
     const code = [FRAME_WATCH, ...pageCode];
     const channel = { frame: parentOrigin() };
     const bodyScripts = !bodyScriptsOff.current;
-    token.current = fresh;
-    arrived.current = false;
-    element.srcdoc = bridgedPage(shownPage, fresh, channel, code, { bodyScripts });
+    shown.current = { token, arrived: false, loaded: false };
+    element.srcdoc = bridgedPage(shownPage, token, channel, code, { bodyScripts });
   });
 
   // The page tried to leave, or another page loaded: the article goes back, and the body's
@@ -73,20 +76,39 @@ export function ArticleWebView({
     show();
   });
 
+  const settle = () => {
+    settled.current = true;
+    leaving.current = false;
+  };
+
+  const onArrived = useEffectEvent(() => {
+    const current = shown.current;
+    current.arrived = true;
+    // The page's message may come after the frame's load event: nothing says which is first.
+    if (current.loaded) settle();
+  });
+
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    // A load with no page of the app's arrived is another page in the article's place, once
-    // the article has loaded or a page said it is leaving; before that it may be the frame's
-    // first, empty page.
     const onLoad = () => {
-      if (arrived.current) {
-        arrived.current = false;
-        settled.current = true;
-        leaving.current = false;
-      } else if (settled.current || leaving.current) {
-        putBack();
+      const current = shown.current;
+      if (current.arrived) {
+        // A second load after the app's page is another page in its place.
+        if (current.loaded) putBack();
+        else {
+          current.loaded = true;
+          settle();
+        }
+        return;
       }
+      // Before anything has loaded, this may be the frame's first, empty page.
+      if (!settled.current && !leaving.current) return;
+      current.loaded = true;
+      // Another page, unless the app's page says it arrived after all.
+      setTimeout(() => {
+        if (shown.current === current && !current.arrived) putBack();
+      }, ARRIVAL_WAIT_MS);
     };
     element.addEventListener('load', onLoad);
     return () => element.removeEventListener('load', onLoad);
@@ -97,24 +119,22 @@ export function ArticleWebView({
   const scrollTo = useEffectEvent((offset: number) => {
     const element = frame.current;
     if (!element) return;
-    const shown = element.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
     // A target below a clipped body's edge brings that edge into view.
-    const y = shown.top + Math.min(offset, Math.max(0, shown.height - 1));
+    const y = box.top + Math.min(offset, Math.max(0, box.height - 1));
     const scroller = scrollingAncestor(element);
     if (scroller) scroller.scrollTop += y - scroller.getBoundingClientRect().top;
     else window.scrollBy(0, y);
   });
 
   const onMessage = useEffectEvent((data: unknown) => {
-    const message = readBridgeMessage(data, token.current);
+    const message = readBridgeMessage(data, shown.current.token);
     if (!message) return;
     handleBridgeMessage(message, {
       onHeight,
       onPageMessage,
       onScroll: scrollTo,
-      onArrived: () => {
-        arrived.current = true;
-      },
+      onArrived,
       onLeaving: putBack,
     });
   });
