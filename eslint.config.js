@@ -14,6 +14,7 @@ const platformModules = [
   { name: 'expo-linking', message: 'Use src/platform/linking.' },
   { name: 'expo-mail-composer', message: 'Use src/platform/mail.' },
   { name: 'expo-clipboard', message: 'Use src/platform/share.' },
+  { name: 'react-native-svg', message: 'Use src/platform/svg.' },
   // On native a named import of the package carries every one of its icons.
   { name: '@mdi/js', message: 'Draw from icons/mdiPaths.ts (scripts/generate-icon-paths.mjs).' },
   {

@@ -1,5 +1,7 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { svg } from '../platform/svg';
 import type { Artwork } from './artwork';
+
+const { Svg, G, Path } = svg;
 
 type Props = {
   artwork: Artwork;
@@ -23,8 +25,6 @@ export function ArtworkImage({
       width={width}
       height={height}
       viewBox={viewBox.join(' ')}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       <G

@@ -1,5 +1,5 @@
 /**
- * The app's marks as plain drawing data, so the screens (through react-native-svg) and the
+ * The app's marks as plain drawing data, so the screens (through src/platform/svg) and the
  * icon renderer (scripts/render-icons.mjs) draw from one source.
  */
 export interface Artwork {

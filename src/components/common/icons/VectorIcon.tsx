@@ -1,4 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { svg } from '../../../platform/svg';
+
+const { Svg, Path } = svg;
 
 type Props = {
   path: string | undefined;
