@@ -7,6 +7,15 @@ describe('settings', () => {
     expect(settings.siteDomain).toBe('127.0.0.1:8787');
     expect(settings.packageId).toBe('com.quillnest');
     expect(settings.pushAppId).toMatch(/^[0-9a-f-]{36}$/);
+    expect([settings.contentTimeLimitMs, settings.viewCountTimeLimitMs]).toEqual([20_000, 10_000]);
+  });
+
+  it('takes time limits in whole milliseconds', () => {
+    const settings = readSettings({
+      EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: '1500',
+      EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS: ' 700 ',
+    });
+    expect([settings.contentTimeLimitMs, settings.viewCountTimeLimitMs]).toEqual([1500, 700]);
   });
 
   it.each([
@@ -36,6 +45,11 @@ describe('settings', () => {
       { EXPO_PUBLIC_WEB_FONT_BASE_URL: 'http://fonts.example.com' },
       'EXPO_PUBLIC_WEB_FONT_BASE_URL',
     ],
+    [{ EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: '20s' }, 'EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS'],
+    [{ EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: '0' }, 'EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS'],
+    [{ EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: '2.5' }, 'EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS'],
+    [{ EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS: '-1' }, 'EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS'],
+    [{ EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS: '3600000' }, 'EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS'],
   ])('refuses %j, naming the variable', (env, variable) => {
     expect(() => readSettings(env)).toThrow(new RegExp(`^${variable}: `));
   });

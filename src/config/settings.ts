@@ -24,6 +24,10 @@ export type Settings = Readonly<{
   supportEmail: string;
   socialPageUrl: string;
   webFontBaseUrl: string;
+  /** How long a content request (list, body, search, notices, single article) may take. */
+  contentTimeLimitMs: number;
+  /** How long the view-count request may take. */
+  viewCountTimeLimitMs: number;
 }>;
 
 type Env = Partial<Record<string, string>>;
@@ -85,6 +89,21 @@ function matching(env: Env, variable: string, fallback: string, pattern: RegExp,
   return value;
 }
 
+const MAX_TIME_LIMIT_MS = 600_000;
+
+/** A time limit in whole milliseconds, from 1 ms to ten minutes. */
+function milliseconds(env: Env, variable: string, fallback: number): number {
+  const value = text(env, variable, String(fallback));
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1 && ms <= MAX_TIME_LIMIT_MS)) {
+    throw new SettingsError(
+      variable,
+      `"${value}" is not a whole number of ms from 1 to ${MAX_TIME_LIMIT_MS}`,
+    );
+  }
+  return ms;
+}
+
 export function readSettings(env: Env): Settings {
   const contentBaseUrl = baseAddress(env, 'EXPO_PUBLIC_CONTENT_BASE_URL', DEFAULT_CONTENT_BASE_URL);
   return Object.freeze({
@@ -131,6 +150,8 @@ export function readSettings(env: Env): Settings {
       'EXPO_PUBLIC_WEB_FONT_BASE_URL',
       'https://fonts.googleapis.com',
     ),
+    contentTimeLimitMs: milliseconds(env, 'EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS', 20_000),
+    viewCountTimeLimitMs: milliseconds(env, 'EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS', 10_000),
   });
 }
 
@@ -147,6 +168,8 @@ const buildEnv: Env = {
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_SOCIAL_PAGE_URL: process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL,
   EXPO_PUBLIC_WEB_FONT_BASE_URL: process.env.EXPO_PUBLIC_WEB_FONT_BASE_URL,
+  EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: process.env.EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS,
+  EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS: process.env.EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS,
 };
 
 export const settings: Settings = readSettings(buildEnv);

@@ -1,7 +1,17 @@
 import { withSampleServer } from '../test/contentServer';
-import { contentUrls, fetchArticleBody, fetchSingleArticle, pathSegment } from './content';
+import {
+  ContentError,
+  contentUrls,
+  fetchArticleBody,
+  fetchArticleList,
+  fetchNotifications,
+  fetchSearch,
+  fetchSingleArticle,
+  pathSegment,
+  sendViewCount,
+} from './content';
 
-withSampleServer();
+const server = withSampleServer();
 
 describe('slugs in request paths', () => {
   it.each([
@@ -62,5 +72,54 @@ describe('article requests', () => {
     const request = fetchArticleBody('small-commits', controller.signal);
     controller.abort();
     await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('time limits', () => {
+  const silent = () => new Promise<Response>(() => undefined);
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the list', fetchArticleList],
+    ['a body', () => fetchArticleBody('small-commits')],
+    ['a search', () => fetchSearch('commits')],
+    ['the notices', fetchNotifications],
+    ['a single article', () => fetchSingleArticle('small-commits')],
+  ])('%s fails once 20 s pass without an answer, and not before', async (_name, call) => {
+    jest.useFakeTimers();
+    server.route(silent);
+    const settled = jest.fn();
+    call().then(
+      () => settled('answered'),
+      (error: unknown) => settled(error),
+    );
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(expect.any(ContentError));
+  });
+
+  it('gives the view count 10 s, then gives it up', async () => {
+    jest.useFakeTimers();
+    server.route(silent);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    sendViewCount('small-commits');
+    const signal = sent.mock.calls[0]![1]!.signal!;
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal.aborted).toBe(true);
+    sent.mockRestore();
+  });
+
+  it('takes an answer that comes just in time, leaving no timer behind', async () => {
+    jest.useFakeTimers();
+    const late = new Response(JSON.stringify([{ slug: 'late' }]), { status: 200 });
+    server.route(() => new Promise<Response>((resolve) => setTimeout(() => resolve(late), 19_900)));
+    const list = fetchArticleList();
+    await jest.advanceTimersByTimeAsync(19_900);
+    await expect(list).resolves.toEqual([{ slug: 'late', id: 0 }]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

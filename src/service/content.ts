@@ -1,10 +1,16 @@
 import { settings } from '../config/settings';
 import { launch } from '../platform/launch';
-import type { ArticleRecord, NotificationRecord } from './records';
+import {
+  ContentError,
+  decodeArticleList,
+  decodeBody,
+  decodeNoticeList,
+  decodeSingleArticle,
+  type ArticleRecord,
+  type NotificationRecord,
+} from './records';
 
-export class ContentError extends Error {
-  name = 'ContentError';
-}
+export { ContentError };
 
 /**
  * A slug goes into a request path as exactly one segment: "/", "?", "#" and "%" are escaped, so
@@ -32,66 +38,76 @@ export const contentUrls = {
   publicArticle: (slug: string) => `${base()}/blog/article/${pathSegment(slug)}/`,
 };
 
-async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
-  // On the web the page may have asked for the launch list already: its answer is this one.
-  const response = await (launch.takeResponse(url) ?? fetch(url, { method: 'GET', signal }));
-  if (!response.ok) throw new ContentError(`${response.status} from ${url}`);
-  return response.json();
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
- * A list answer must be an array. Each entry is copied and numbered by its position in the
- * answer as received; entries that cannot be drawn are left out afterwards, so the numbers of
- * the others still name their place in the server's order.
+ * Calls `work` with a signal that aborts when the caller's does or when `limitMs` runs out;
+ * past the limit the call fails, however far the answer has come (headers or body).
  */
-function numbered<T>(answer: unknown, usable: (entry: Record<string, unknown>) => boolean): T[] {
-  if (!Array.isArray(answer)) throw new ContentError('The answer is not a list');
-  const list: T[] = [];
-  answer.forEach((entry: unknown, id) => {
-    if (isObject(entry) && usable(entry)) list.push({ ...entry, id } as T);
+async function withinLimit<T>(
+  limitMs: number,
+  signal: AbortSignal | undefined,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const relay = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', relay);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ContentError(`No answer within ${limitMs} ms`));
+      controller.abort();
+    }, limitMs);
   });
-  return list;
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', relay);
+  }
 }
 
-const isArticle = (entry: Record<string, unknown>) => typeof entry.slug === 'string';
+function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
+  return withinLimit(settings.contentTimeLimitMs, signal, async (limited) => {
+    // On the web the page may have asked for the launch list already: its answer is this one.
+    const response = await (launch.takeResponse(url) ??
+      fetch(url, { method: 'GET', signal: limited }));
+    if (!response.ok) throw new ContentError(`${response.status} from ${url}`);
+    return response.json();
+  });
+}
 
 export async function fetchArticleList(): Promise<ArticleRecord[]> {
-  return numbered<ArticleRecord>(await getJson(contentUrls.articleList()), isArticle);
+  return decodeArticleList(await getJson(contentUrls.articleList()));
 }
 
 export async function fetchSearch(query: string): Promise<ArticleRecord[]> {
-  return numbered<ArticleRecord>(await getJson(contentUrls.search(query)), isArticle);
+  return decodeArticleList(await getJson(contentUrls.search(query)));
 }
 
 export async function fetchNotifications(): Promise<NotificationRecord[]> {
-  return numbered<NotificationRecord>(await getJson(contentUrls.notificationList()), () => true);
+  return decodeNoticeList(await getJson(contentUrls.notificationList()));
 }
 
 export async function fetchArticleBody(slug: string, signal?: AbortSignal): Promise<string> {
-  const answer = await getJson(contentUrls.articleBody(slug), signal);
-  if (!isObject(answer) || typeof answer.body !== 'string') {
-    throw new ContentError('The answer holds no body');
-  }
-  return answer.body;
+  return decodeBody(await getJson(contentUrls.articleBody(slug), signal));
 }
 
 export async function fetchSingleArticle(
   slug: string,
   signal?: AbortSignal,
 ): Promise<ArticleRecord> {
-  const answer = await getJson(contentUrls.singleArticle(slug), signal);
-  if (!isObject(answer)) throw new ContentError('The answer is not an article');
-  return answer as ArticleRecord;
+  return decodeSingleArticle(await getJson(contentUrls.singleArticle(slug), signal));
 }
 
 /** Counts a view; the answer and any failure are of no interest to the app. */
 export function sendViewCount(slug: string): void {
+  let url: string;
   try {
-    fetch(contentUrls.viewCount(slug), { method: 'GET' }).catch(() => undefined);
+    url = contentUrls.viewCount(slug);
   } catch {
-    // an unusable slug counts nothing
+    return; // an unusable slug counts nothing
   }
+  withinLimit(settings.viewCountTimeLimitMs, undefined, (signal) =>
+    fetch(url, { method: 'GET', signal }),
+  ).catch(() => undefined);
 }

@@ -1,19 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ArticleRecord } from '../service';
+import { decodeBookmark, type BookmarkRecord } from './bookmarkRecord';
 
 // One key space holds the theme preference and one entry per bookmarked slug.
 export const PREFERENCES_KEY = 'preferences';
 
-/** What a bookmark keeps of an article, so that it can be read offline. */
-export type BookmarkRecord = {
-  id?: number;
-  title?: string;
-  viewsCount?: number;
-  slug: string;
-  uri?: string;
-  descriptionText?: string;
-  body?: string;
-};
+export type { BookmarkRecord } from './bookmarkRecord';
 
 export class ReservedKeyError extends Error {
   name = 'ReservedKeyError';
@@ -79,19 +71,6 @@ export async function removeBookmark(slug: string): Promise<void> {
   await AsyncStorage.removeItem(slug);
 }
 
-function readRecord(key: string, text: string | null): BookmarkRecord | null {
-  if (text == null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-    const record = value as Partial<BookmarkRecord>;
-    // An entry written by an older or damaged build may lack its slug; the key is the slug.
-    return { ...record, slug: typeof record.slug === 'string' ? record.slug : key };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Every readable bookmark, in the order the store enumerates its keys. Rejects when the store
  * cannot be read, for callers to whom an unreadable store and an empty one differ.
@@ -101,7 +80,7 @@ export async function readAllBookmarks(): Promise<BookmarkRecord[]> {
   if (keys.length === 0) return [];
   const pairs = await AsyncStorage.multiGet(keys);
   return pairs
-    .map(([key, text]) => readRecord(key, text))
+    .map(([key, text]) => decodeBookmark(key, text))
     .filter((record): record is BookmarkRecord => record !== null);
 }
 
@@ -118,7 +97,7 @@ export async function loadBookmarks(): Promise<BookmarkRecord[]> {
 export async function loadBookmark(slug: string): Promise<BookmarkRecord | null> {
   if (slug === PREFERENCES_KEY) return null;
   try {
-    return readRecord(slug, await AsyncStorage.getItem(slug));
+    return decodeBookmark(slug, await AsyncStorage.getItem(slug));
   } catch {
     return null;
   }

@@ -60,6 +60,7 @@ describe('articleFetch', () => {
     ['a network error', networkFailure],
     ['a server error', () => answer({ error: 'down' }, 500)],
     ['an answer that is not a list', () => answer({ articles: [] })],
+    ['entries none of which can be drawn', () => answer([1, 'x', null, { title: 'no slug' }])],
   ])('fails on %s and keeps the earlier list', async (_name, failure) => {
     const store = createAppStore();
     await store.dispatch(articleFetch());
@@ -84,6 +85,16 @@ describe('articleFetch', () => {
       { slug: 'a', id: 0 },
       { slug: 'e', id: 4 },
     ]);
+  });
+
+  it('counts fields of the wrong kind as absent, so no card meets them', async () => {
+    server.route(() =>
+      answer([{ slug: 'a', pic: 42, title: 7, short_description: {}, views_count: '9' }]),
+    );
+    const store = createAppStore();
+    await store.dispatch(articleFetch());
+    const [entry] = store.getState().articlesListData.articles!;
+    expect(entry).toEqual({ slug: 'a', id: 0 });
   });
 
   it('treats an empty list as a success', async () => {
@@ -116,10 +127,13 @@ describe('search', () => {
     expect(ids).toEqual([...ids.keys()]);
   });
 
-  it('drops the old results on failure', async () => {
+  it.each([
+    ['a network error', networkFailure],
+    ['entries none of which can be drawn', () => answer([1, 'x', null])],
+  ])('drops the old results on %s', async (_name, failure) => {
     const store = createAppStore();
     await store.dispatch(search('the'));
-    server.route(networkFailure);
+    server.route(failure);
     await store.dispatch(search('the'));
     expect(store.getState().searchReducer).toMatchObject({
       error: 'Error',
@@ -137,8 +151,11 @@ describe('notificationFetch', () => {
     expect(ids).toEqual([...ids.keys()]);
   });
 
-  it('fails on an answer that is not a list', async () => {
-    server.route(() => answer('nope'));
+  it.each([
+    ['an answer that is not a list', 'nope'],
+    ['entries none of which can be drawn', [1, 'x', null, {}]],
+  ])('fails on %s', async (_name, body) => {
+    server.route(() => answer(body));
     const store = createAppStore();
     await store.dispatch(notificationFetch());
     expect(store.getState().notificationReducer).toMatchObject({ loading: false, error: 'Error' });

@@ -13,7 +13,6 @@ import { useLinkRouting } from '../../navigation/links';
 import { loadBookmarks, refreshBookmarkViews, type BookmarkRecord } from '../../storage';
 import type { RootState } from '../../store';
 import { LATO, readingColumn } from '../../theme';
-import { readableBookmark } from './readableBookmark';
 
 // The same grey in both modes, apart from the palette.
 const EMPTY_TEXT_COLOR = '#666666';
@@ -43,10 +42,7 @@ function SavedArticles({ footer }: { footer: boolean }) {
 
   useEffect(() => {
     let shown = true;
-    void loadBookmarks().then(async (records) => {
-      const bookmarks = records
-        .map(readableBookmark)
-        .filter((record): record is BookmarkRecord => record !== null);
+    void loadBookmarks().then(async (bookmarks) => {
       // The cards draw their pictures from the kept copies from the first frame on.
       const isKept = await keptPictureCheck();
       const listed = await Promise.all(

@@ -81,6 +81,19 @@ describe('collisions', () => {
     expect(isCollision(game(), p)).toBe(collides);
   });
 
+  // A board of whole cells, wider than it is high: the last cell of each axis lies exactly one
+  // step inside the edge, so it tells "past the edge" from "on the edge", and width from height.
+  it.each<[string, Point, boolean]>([
+    ['the last column', { x: 190, y: 0 }, false],
+    ['the edge on the right', { x: 200, y: 0 }, true],
+    ['the last row', { x: 100, y: 90 }, false],
+    ['the edge at the bottom', { x: 100, y: 100 }, true],
+    ['a column only a board this wide has', { x: 150, y: 50 }, false],
+  ])('on a 200 x 100 board, %s at %o collides: %s', (_, p, collides) => {
+    const board = { ...newGame({ width: 200, height: 100 }), snake: pts([0, 0], [10, 0]) };
+    expect(isCollision(board, p)).toBe(collides);
+  });
+
   it('starts a new game at once, keeping the best score and placing new food', () => {
     const playing = game({ direction: 'up', score: 10, highestScore: 25 });
     const next = tick(playing, draws(0.5, 0.5));

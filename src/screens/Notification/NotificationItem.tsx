@@ -9,15 +9,9 @@ import { colorFor, LATO, useDarkModeAtFirstShow } from '../../theme';
 const PICTURE_SIZE = 100;
 const FADE_MS = 250;
 
-// The server's fields arrive unchecked; a field of the wrong kind is left out, not drawn.
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
 /** One notice: its title, an optional picture and its text; a notice with a link opens it. */
 export function NotificationItem({ notification }: { notification: NotificationRecord }) {
-  const title = text(notification.title);
-  const detail = text(notification.detail);
-  const pic_url = text(notification.pic_url);
-  const notification_url = text(notification.notification_url);
+  const { title, detail, pic_url, notification_url } = notification;
   const dark = useDarkModeAtFirstShow();
   const headingColor = colorFor('NOTIFICATION_HEADING_COLOR', dark);
   const detailColor = colorFor('NOTIFICATION_DETAIL_COLOR', dark);

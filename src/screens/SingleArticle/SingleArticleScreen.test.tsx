@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { keepBookmarkPictures } from '../../components/article';
 import { contentUrls } from '../../service';
 import { saveBookmark } from '../../storage';
@@ -26,6 +26,7 @@ const answer = (body: unknown, status = 200) =>
     text: async () => JSON.stringify(body),
   }) as Response;
 
+const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const isArticleRequest = (url: URL) => url.pathname.startsWith('/blog/single-article-render/');
 const viewCounts = () =>
   server.requests.filter((url) => url.pathname.startsWith('/blog/article-view-app/'));
@@ -59,6 +60,7 @@ describe('SingleArticleScreen', () => {
     showScreen();
 
     await waitFor(() => expect(server.requests.some(isArticleRequest)).toBe(true));
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
 

@@ -8,7 +8,6 @@ import type { ContentParamList } from '../../navigation/scenes';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
 import { colorFor, readingColumn, useDarkMode } from '../../theme';
 import { savedArticle, type SavedCopy } from './savedArticle';
-import { singleArticleAnswer } from './singleArticleAnswer';
 
 type Props = NativeStackScreenProps<ContentParamList, 'singleArticle'>;
 
@@ -46,9 +45,10 @@ export function SingleArticleScreen({ route }: Props) {
       const { article: saved, ...shown } = copy;
       settle({ loading: false, error: '', article: saved, saved: shown });
     };
-    fetchSingleArticle(slug, controller.signal)
-      .then(singleArticleAnswer)
-      .then((answer) => settle({ loading: false, error: '', article: answer }), failed);
+    fetchSingleArticle(slug, controller.signal).then(
+      (answer) => settle({ loading: false, error: '', article: answer }),
+      failed,
+    );
     return () => controller.abort();
   }, [slug]);
 

@@ -1,7 +1,6 @@
 import { keptBody, keptCardPicture } from '../../components/article';
 import type { ArticleRecord } from '../../service';
 import { loadBookmark } from '../../storage';
-import { readableBookmark } from '../Bookmark/readableBookmark';
 
 /** A saved article as the single-article screen shows it when the server cannot. */
 export type SavedCopy = {
@@ -14,8 +13,7 @@ export type SavedCopy = {
 
 /** The bookmark of `slug`, with its kept pictures, or null when it is not saved. */
 export async function savedArticle(slug: string): Promise<SavedCopy | null> {
-  const record = await loadBookmark(slug);
-  const saved = record && readableBookmark(record);
+  const saved = await loadBookmark(slug);
   if (!saved?.body) return null;
   const [source, shownBody] = await Promise.all([
     keptCardPicture(saved.uri),

@@ -29,6 +29,9 @@ type Case = [string, Partial<RootState>, AnyAction, Partial<RootState>];
 
 const withArticles = { ...initial.articlesListData, loading: false, articles: older };
 const withResults = { ...initial.searchReducer, articles: older, showModal: true };
+const listFailed = { ...withArticles, error: 'Error' };
+const searchFailed = { ...initial.searchReducer, error: 'Error', showModal: true };
+const noticesFailed = { loading: false, error: 'Error', notifications: null };
 
 describe.each<Case>([
   [
@@ -36,6 +39,12 @@ describe.each<Case>([
     { articlesListData: withArticles },
     { type: T.ARTICLE_FETCH_DATA },
     { articlesListData: { ...withArticles, loading: true } },
+  ],
+  [
+    'list fetch after a failure clears the error',
+    { articlesListData: listFailed },
+    { type: T.ARTICLE_FETCH_DATA },
+    { articlesListData: { ...listFailed, loading: true, error: '' } },
   ],
   [
     'list success',
@@ -75,6 +84,12 @@ describe.each<Case>([
     { searchReducer: { ...withResults, loading: true, showModal: false } },
   ],
   [
+    'searching after a failure clears the error',
+    { searchReducer: searchFailed },
+    { type: T.SEARCHING },
+    { searchReducer: { ...searchFailed, loading: true, error: '', showModal: false } },
+  ],
+  [
     'search success',
     {},
     { type: T.SEARCH_SUCCESS, payload: list },
@@ -85,6 +100,12 @@ describe.each<Case>([
     { searchReducer: withResults },
     { type: T.SEARCH_FAIL },
     { searchReducer: { ...withResults, error: 'Error', articles: null, showModal: false } },
+  ],
+  [
+    'notices fetch after a failure clears the error',
+    { notificationReducer: noticesFailed },
+    { type: T.NOTIFICATION_FETCH_DATA },
+    { notificationReducer: { ...noticesFailed, loading: true, error: '' } },
   ],
   [
     'notices success',
