@@ -4,6 +4,7 @@ import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 export type { FaultRule } from './faults';
 export { screenshot, screenshotPath } from './screenshot';
+export { CONTENT_TIME_LIMIT_MS, VIEW_COUNT_TIME_LIMIT_MS } from './webExport';
 
 declare global {
   var __quillnestE2E: Session | undefined;

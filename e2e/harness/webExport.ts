@@ -5,6 +5,13 @@ import path from 'node:path';
 
 const STAMP_FILE = '.e2e-stamp';
 
+/**
+ * The export's time limit for content requests: short, so a stalled request fails within a
+ * test, yet well above any delay a journey puts on a request on purpose.
+ */
+export const CONTENT_TIME_LIMIT_MS = 6000;
+export const VIEW_COUNT_TIME_LIMIT_MS = 3000;
+
 // Everything the bundle is made of; tests beside the sources are not part of it.
 const INPUT_FILES = [
   'index.ts',
@@ -48,6 +55,8 @@ export function webExportEnv(contentUrl: string): Record<string, string> {
     EXPO_PUBLIC_CONTENT_BASE_URL: contentUrl,
     EXPO_PUBLIC_SITE_DOMAIN: new URL(contentUrl).host,
     EXPO_PUBLIC_WEB_FONT_BASE_URL: contentUrl,
+    EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: String(CONTENT_TIME_LIMIT_MS),
+    EXPO_PUBLIC_VIEW_COUNT_TIME_LIMIT_MS: String(VIEW_COUNT_TIME_LIMIT_MS),
   };
 }
 
