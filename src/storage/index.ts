@@ -40,12 +40,13 @@ export async function readDarkPreference(): Promise<boolean> {
   }
 }
 
-/** Resolves once the write has ended, whether or not it succeeded. */
-export async function writeDarkPreference(darkMode: boolean): Promise<void> {
+/** Resolves once the write has ended: true when the preference was stored. */
+export async function writeDarkPreference(darkMode: boolean): Promise<boolean> {
   try {
     await AsyncStorage.setItem(PREFERENCES_KEY, preferenceText(darkMode));
+    return true;
   } catch {
-    // the next launch simply reads the old value
+    return false; // the next launch reads the old value
   }
 }
 

@@ -13,6 +13,8 @@ const GREEN = '#008f00';
 
 type Props = {
   onPress: () => void;
+  /** Takes no presses, and says so to a screen reader. */
+  disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   buttonTextStyle?: StyleProp<TextStyle>;
   /** The site's green for border and label, instead of the system blue. */
@@ -26,6 +28,7 @@ type Props = {
 /** A bordered text button that dims while pressed. */
 export function Button({
   onPress,
+  disabled,
   containerStyle,
   buttonTextStyle,
   green,
@@ -38,6 +41,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onPress}
       style={[styles.container, green && styles.greenContainer, containerStyle]}
     >

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Modal } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { Confirm } from './Confirm';
@@ -6,13 +7,21 @@ import { Confirm } from './Confirm';
 function shownConfirm(visible = true) {
   const onAccept = jest.fn();
   const onDecline = jest.fn();
-  const result = renderWithApp(
-    <Confirm visible={visible} onAccept={onAccept} onDecline={onDecline}>
-      Turn on dark mode?
-    </Confirm>,
-  );
-  return { ...result, onAccept, onDecline };
+  let setShown: (shown: boolean) => void = () => undefined;
+  function Host() {
+    const [shown, set] = useState(visible);
+    setShown = set;
+    return (
+      <Confirm visible={shown} onAccept={onAccept} onDecline={onDecline}>
+        Turn on dark mode?
+      </Confirm>
+    );
+  }
+  const result = renderWithApp(<Host />);
+  return { ...result, onAccept, onDecline, show: (shown: boolean) => act(() => setShown(shown)) };
 }
+
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('Confirm', () => {
   it('comes in as a transparent sliding dialog while visible', () => {
@@ -39,6 +48,37 @@ describe('Confirm', () => {
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
     const other = handler === 'onAccept' ? 'onDecline' : 'onAccept';
     expect(handlers[other]).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Yes', 'No', 'onAccept'],
+    ['No', 'Yes', 'onDecline'],
+    ['Yes', 'Yes', 'onAccept'],
+    ['No', 'No', 'onDecline'],
+  ] as const)(
+    'after "%s", "%s" is not taken while the dialog stays open',
+    (first, second, handler) => {
+      const handlers = shownConfirm();
+      fireEvent.press(button(first));
+      fireEvent.press(button(second));
+      expect(handlers[handler]).toHaveBeenCalledTimes(1);
+      const other = handler === 'onAccept' ? 'onDecline' : 'onAccept';
+      expect(handlers[other]).not.toHaveBeenCalled();
+      for (const name of ['Yes', 'No']) {
+        expect(button(name)).toBeDisabled();
+      }
+    },
+  );
+
+  it('takes an answer again once it has closed and opened anew', () => {
+    const { onAccept, onDecline, show } = shownConfirm();
+    fireEvent.press(button('No'));
+    show(false);
+    show(true);
+    expect(button('Yes')).toBeEnabled();
+    fireEvent.press(button('Yes'));
+    expect(onDecline).toHaveBeenCalledTimes(1);
+    expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
   it('stays on screen when asked to close by the back key or tapped on its backdrop', () => {

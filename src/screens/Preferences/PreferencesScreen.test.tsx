@@ -9,7 +9,7 @@ import { isDark, searchTextChanged } from '../../store';
 import { withSampleServer } from '../../test/contentServer';
 import { renderRouter, renderScreen } from '../../test/render';
 import { fakeSystemLinks } from '../../test/systemLinks';
-import { PreferencesScreen } from './PreferencesScreen';
+import { PREFERENCE_NOT_SAVED, PreferencesScreen } from './PreferencesScreen';
 
 const server = withSampleServer();
 
@@ -103,7 +103,7 @@ describe('the dark-mode switch', () => {
     },
   );
 
-  it('restarts even when the theme cannot be stored, and the theme stays as it was', async () => {
+  it('restarts even when the theme cannot be stored, keeps the theme as it was and says so', async () => {
     const { store } = await openPreferences();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
 
@@ -115,7 +115,54 @@ describe('the dark-mode switch', () => {
     expect(rootScenes).toEqual(['start', 'contents']);
     expect(store.getState().darkReducer.darkMode).toBe(false);
     expect(await AsyncStorage.getItem(PREFERENCES_KEY)).toBeNull();
+    expect(await screen.findByText(PREFERENCE_NOT_SAVED)).toBeOnTheScreen();
   });
+
+  it('says nothing of saving when the write succeeds', async () => {
+    await openPreferences();
+    fireEvent(darkSwitch(), 'valueChange', true);
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(currentScene()).toBe('articles'));
+    expect(await AsyncStorage.getItem(PREFERENCES_KEY)).toBe(preferenceText(true));
+    expect(screen.queryByText(PREFERENCE_NOT_SAVED)).toBeNull();
+  });
+
+  it.each([
+    ['on', false, 'Turn on dark mode?'],
+    ['off', true, 'Turn off dark mode?'],
+  ])(
+    'turned %s, "Yes" stands: a "No" while the write is pending is not taken',
+    async (_turn, dark, question) => {
+      const { store } = await openPreferences(dark);
+      // The store's setItem is the storage library's own mock: hold its next write back.
+      const write = jest.mocked(AsyncStorage.setItem);
+      const storeValue = write.getMockImplementation()!;
+      let finish: (() => Promise<void>) | undefined;
+      write.mockImplementationOnce(
+        (key, value) =>
+          new Promise<void>((resolve, reject) => {
+            finish = () => storeValue(key, value).then(resolve, reject);
+          }),
+      );
+      const writesBefore = write.mock.calls.length;
+
+      fireEvent(darkSwitch(), 'valueChange', !dark);
+      fireEvent.press(screen.getByText('Yes'));
+      await waitFor(() => expect(finish).toBeDefined());
+      fireEvent.press(screen.getByText('No'));
+      // The dialog and the switch stay as "Yes" left them until the restart.
+      expect(screen.getByText(question)).toBeOnTheScreen();
+      expect(darkSwitch().props.value).toBe(!dark);
+
+      await act(async () => finish!());
+      expect(write.mock.calls.slice(writesBefore)).toEqual([
+        [PREFERENCES_KEY, preferenceText(!dark)],
+      ]);
+      await waitFor(() => expect(currentScene()).toBe('articles'));
+      expect(store.getState().darkReducer.darkMode).toBe(!dark);
+      expect(await AsyncStorage.getItem(PREFERENCES_KEY)).toBe(preferenceText(!dark));
+    },
+  );
 
   it('keeps the dialog up until the restart, so a second "Yes" does not restart twice', async () => {
     await openPreferences();

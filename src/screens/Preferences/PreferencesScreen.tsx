@@ -14,6 +14,7 @@ import { appStore } from '../../platform/appStore';
 import { mail } from '../../platform/mail';
 import { opener } from '../../platform/opener';
 import { share } from '../../platform/share';
+import { toast } from '../../platform/toast';
 import { writeDarkPreference } from '../../storage';
 import { useAppSelector } from '../../store';
 import { AboutSection } from './AboutSection';
@@ -23,6 +24,8 @@ import { FaqSection } from './FaqSection';
 import { PreferenceRow } from './PreferenceRow';
 import { WritersSection } from './WritersSection';
 import { readingColumn } from '../../theme';
+
+export const PREFERENCE_NOT_SAVED = 'The preference could not be saved';
 
 /** The dark theme, help texts and the ways out to the site, the store and the team. */
 export function PreferencesScreen() {
@@ -44,11 +47,14 @@ export function PreferencesScreen() {
   };
 
   // The dialog stays up until the restart removes it with the screen. The splash screen
-  // reads what was stored, so a failed write simply keeps the old theme.
+  // reads what was stored, so a failed write keeps the old theme; the reader is told why.
   const restartWith = (dark: boolean) => {
     if (restarting.current) return;
     restarting.current = true;
-    void writeDarkPreference(dark).then(() => reset('start'));
+    void writeDarkPreference(dark).then((saved) => {
+      reset('start');
+      if (!saved) toast.show(PREFERENCE_NOT_SAVED);
+    });
   };
   const onAcceptDark = () => restartWith(true);
   const onAcceptLight = () => restartWith(false);
