@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fetchArticleList, type ArticleRecord } from '../../service';
+import { articleFetch, createAppStore } from '../../store';
 import { withSampleServer } from '../../test/contentServer';
 import { renderScreen } from '../../test/render';
 import { ArticleListScreen } from './ArticleListScreen';
@@ -53,5 +54,29 @@ describe('the article list', () => {
     });
     await waitFor(() => expect(rows().length).toBeGreaterThan(first));
     await waitFor(() => expect(bodyRequests().length).toBe(rows().length));
+  });
+
+  it('draws an entry whose fields are of the wrong kind as a card without them', async () => {
+    const [good] = await fetchArticleList();
+    server.route((url) =>
+      url.pathname === '/blog/article-list-render'
+        ? Response.json([
+            { slug: 'odd-one', pic: 42, title: 7, short_description: { a: 1 }, views_count: 'x' },
+            good,
+          ])
+        : undefined,
+    );
+    const store = createAppStore();
+    await store.dispatch(articleFetch());
+    renderScreen(ArticleListScreen, undefined, { store });
+
+    const odd = within(await screen.findByTestId('article-odd-one'));
+    // No address: drawn as a picture that did not load, with no spinner waiting for it.
+    expect(odd.queryByTestId('picture')).toBeNull();
+    expect(odd.queryByTestId('picture-veil')).toBeNull();
+    expect(odd.queryByText('7')).toBeNull();
+    const fine = within(screen.getByTestId(`article-${good!.slug}`));
+    expect(fine.getByTestId('picture')).toBeOnTheScreen();
+    expect(fine.getByText(good!.title!)).toBeOnTheScreen();
   });
 });

@@ -69,6 +69,11 @@ describe('what the screen shows', () => {
     ['a lost connection', 'Error in Connection', networkFailure],
     ['a server error', 'Error in Connection', () => answer({ error: 'down' }, 503)],
     ['an answer that is not a list', 'Error in Connection', () => answer({ notices: [] })],
+    [
+      'a list none of whose entries can be drawn',
+      'Error in Connection',
+      () => answer([1, 'x', null, {}]),
+    ],
   ])('%s shows "%s"', async (_name, text, failure) => {
     server.route((url) => (isNoticeList(url) ? failure() : undefined));
     renderScreen(NotificationScreen);

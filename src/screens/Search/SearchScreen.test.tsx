@@ -181,6 +181,7 @@ describe('searching', () => {
   it.each([
     ['a lost connection', networkFailure],
     ['a server error', () => ({ ok: false, status: 500, json: async () => ({}) }) as Response],
+    ['results none of which can be drawn', () => Response.json([1, 'x', null, { title: 'x' }])],
   ])('after %s says "Error in Connection" and drops the old results', async (_case, fail) => {
     server.route((url) => (isSearch(url) ? fail() : undefined));
     const { store, unmount } = showSearch({ showModal: true, articles: found });
