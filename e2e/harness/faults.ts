@@ -28,3 +28,10 @@ export const putFaults = (contentUrl: string, rules: FaultRule[]) =>
   control(contentUrl, 'PUT', rules);
 
 export const deleteFaults = (contentUrl: string) => control(contentUrl, 'DELETE');
+
+/** How many requests the sample server is holding under `stall` rules now. */
+export async function countStalled(contentUrl: string): Promise<number> {
+  const response = await fetch(`${contentUrl}/__faults`);
+  if (!response.ok) throw new Error(`GET /__faults answered ${response.status}`);
+  return ((await response.json()) as { stalled: number }).stalled;
+}

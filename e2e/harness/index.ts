@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
-import { deleteFaults, putFaults, type FaultRule } from './faults';
+import { countStalled, deleteFaults, putFaults, type FaultRule } from './faults';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 export type { FaultRule } from './faults';
@@ -192,6 +192,11 @@ export function setFaults(rules: FaultRule[]): Promise<void> {
 /** The sample server answers every path normally again; stalled requests get their answer. */
 export function clearFaults(): Promise<void> {
   return deleteFaults(session().contentUrl);
+}
+
+/** How many requests the sample server holds under `stall` rules at this moment. */
+export function stalledRequests(): Promise<number> {
+  return countStalled(session().contentUrl);
 }
 
 /** The list as the sample server sends it, in the server's order. */
