@@ -115,6 +115,33 @@ describe('the dark-mode switch', () => {
     expect(await readLocalStorage(page)).toMatchObject({ preferences: '{"darkMode":false}' });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('turned on with "Yes" when the theme cannot be stored restarts light and says so', async () => {
+    const app = await openApp('/', {
+      initScript: () => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'preferences') {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          setItem.call(this, key, value);
+        };
+      },
+    });
+    const { page } = app;
+    await listShown(page);
+    await openPreferences(page);
+    await darkSwitch(page).click();
+    await visibleText(page, 'Turn on dark mode?').waitFor();
+    // The message stays a couple of seconds: look for it from the moment of the answer.
+    const told = visibleText(page, 'The preference could not be saved').waitFor();
+    await button(page, 'Yes').click();
+    await told;
+    await listShown(page);
+    expect(await footerColour(page)).toBe(FOOTER_LIGHT);
+    expect(await readLocalStorage(page)).not.toHaveProperty('preferences');
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 describe('the entries', () => {
