@@ -1,2 +1,3 @@
 export * from './content';
 export type { ArticleRecord, NotificationRecord } from './records';
+export { decodeArticleList } from './records';

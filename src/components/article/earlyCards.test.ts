@@ -1,5 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the page script's own copies, checked here
-import { launchOrder, shortCount } from '../../platform/launch/earlyPage';
+import { drawable, launchOrder, shortCount } from '../../platform/launch/earlyPage';
+import { decodeArticleList } from '../../service';
 import { shuffleArticles } from '../../store';
 import { prettifyNumber } from './prettifyNumber';
 
@@ -13,8 +14,27 @@ describe('the early page agrees with the app', () => {
     },
   );
 
-  it.each([undefined, null, '12', 'many'])('on a count that is no number: %j', (count) => {
-    expect(shortCount(count)).toBe(String(prettifyNumber(count as never, 2) ?? ''));
+  // The app's decoder drops such a count, so its footer shows none.
+  it.each([undefined, null, '12', 'many', Infinity])(
+    'on a count that is no number: %j',
+    (count) => {
+      expect(shortCount(count)).toBe('');
+    },
+  );
+
+  it('on which entries of an answer are drawn, so the orders match', () => {
+    const answer = [
+      { slug: 'a', pic: 42 },
+      null,
+      { slug: '' },
+      { slug: 3 },
+      ['x'],
+      { title: 'no slug' },
+      { slug: 'b', title: 7 },
+    ];
+    expect(drawable(answer).map((entry) => entry.slug)).toEqual(
+      decodeArticleList(answer).map((article) => article.slug),
+    );
   });
 
   it.each([0, 1, 2, 3, 14, 40])('on the launch order of %d entries, draw for draw', (n) => {

@@ -41,7 +41,8 @@ const UNITS = ['k', 'M', 'B', 'T'];
 
 /** A view count as the card footer shows it, with two decimals: 1234 → "1.23k". */
 export function shortCount(count: unknown): string {
-  if (typeof count !== 'number') return String(count ?? '');
+  // As the app decodes the record: a count that is no finite number is no count.
+  if (typeof count !== 'number' || !Number.isFinite(count)) return '';
   for (let position = UNITS.length - 1; position >= 0; position--) {
     const size = 10 ** (3 * (position + 1));
     if (size > count) continue;
@@ -77,7 +78,10 @@ export function launchOrder<T>(list: T[], draws: number[], random: () => number)
 
 type Entry = Record<string, unknown>;
 
-/** The entries a card can be drawn for: objects with a text slug. */
+/**
+ * The entries a card can be drawn for, as the app's decoder keeps them: objects with a slug
+ * that is a text and not empty. The two must agree, or the app's order would not be the page's.
+ */
 export function drawable(answer: unknown): Entry[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
@@ -85,7 +89,8 @@ export function drawable(answer: unknown): Entry[] {
       typeof entry === 'object' &&
       entry !== null &&
       !Array.isArray(entry) &&
-      typeof (entry as Entry).slug === 'string',
+      typeof (entry as Entry).slug === 'string' &&
+      (entry as Entry).slug !== '',
   );
 }
 
@@ -98,8 +103,9 @@ const escapeHtml = (text: string) =>
 const fieldText = (entry: Entry | undefined, field: string) => {
   if (!entry) return '';
   if (field === 'views_count') return shortCount(entry.views_count);
+  // A field of the wrong kind is drawn as the app draws it: not at all.
   const value = entry[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : '';
 };
 
 /** The template with each slot filled from the article of its row, escaped for HTML. */
