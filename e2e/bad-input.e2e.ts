@@ -159,7 +159,8 @@ describe('the launch list', () => {
     const app = await openApp();
     const { page } = app;
     await eventually(async () => expect(await stalledRequests()).toBe(1));
-    expect(await wordMark(page).isVisible()).toBe(true);
+    // The page gives the list a moment before the app starts; then the splash waits on.
+    await wordMark(page).waitFor();
     expect(await reloadButton(page).count()).toBe(0);
 
     await reloadButton(page).waitFor({ timeout: PAST_THE_LIMIT });
