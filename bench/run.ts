@@ -377,8 +377,8 @@ function printTable(results: Results) {
     row('total web JS, gzip (KiB)', kib(bundle.gzipBytes), '', ''),
     row('total web JS, raw (KiB)', kib(bundle.rawBytes), '', ''),
     row(
-      'Android Hermes bundle (MB)',
-      android ? (android.bytes / 1e6).toFixed(2) : 'skipped',
+      'Android Hermes bundle (MiB)',
+      android ? (android.bytes / 1024 / 1024).toFixed(2) : 'skipped',
       '',
       android ? `${android.strayIcons.length} stray icons` : '',
     ),
