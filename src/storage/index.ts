@@ -20,34 +20,73 @@ export function bookmarkText(record: BookmarkRecord): string {
   return JSON.stringify({ id, title, viewsCount, slug, uri, descriptionText, body });
 }
 
-export function preferenceText(darkMode: boolean): string {
-  return JSON.stringify({ darkMode });
+/** The steps of text size, in percent of the designed size. */
+export const TEXT_SCALES = [85, 100, 115, 130, 150] as const;
+export type TextScale = (typeof TEXT_SCALES)[number];
+export const DEFAULT_TEXT_SCALE: TextScale = 100;
+
+/**
+ * The preference record. `darkMode` is the field that every build reads; the text size sits
+ * beside it and is left out while none has been chosen, so the record stays as older builds
+ * wrote it.
+ */
+export function preferenceText(darkMode: boolean, textScale?: TextScale): string {
+  return JSON.stringify({ darkMode, textScale });
+}
+
+type Preferences = { darkMode: boolean; textScale?: TextScale };
+
+async function readPreferences(): Promise<Preferences> {
+  try {
+    const text = await AsyncStorage.getItem(PREFERENCES_KEY);
+    if (text == null) return { darkMode: false };
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return { darkMode: false };
+    const { darkMode, textScale } = value as { darkMode?: unknown; textScale?: unknown };
+    return {
+      darkMode: darkMode === true,
+      textScale: TEXT_SCALES.find((scale) => scale === textScale),
+    };
+  } catch {
+    return { darkMode: false };
+  }
+}
+
+// Each write reads the record and writes it whole with one field changed, so two writes must
+// not interleave: the later one would put back what the earlier one replaced.
+let writing: Promise<unknown> = Promise.resolve();
+function updatePreferences(change: Partial<Preferences>): Promise<void> {
+  const write = writing.then(async () => {
+    const { darkMode, textScale } = { ...(await readPreferences()), ...change };
+    await AsyncStorage.setItem(PREFERENCES_KEY, preferenceText(darkMode, textScale));
+  });
+  writing = write.catch(() => undefined);
+  return write;
 }
 
 /** Dark only when the stored text is an object whose darkMode is true. */
 export async function readDarkPreference(): Promise<boolean> {
-  try {
-    const text = await AsyncStorage.getItem(PREFERENCES_KEY);
-    if (text == null) return false;
-    const value: unknown = JSON.parse(text);
-    return (
-      typeof value === 'object' &&
-      value !== null &&
-      (value as { darkMode?: unknown }).darkMode === true
-    );
-  } catch {
-    return false;
-  }
+  return (await readPreferences()).darkMode;
 }
 
-/** Resolves once the write has ended: true when the preference was stored. */
+/** The stored text size; the designed size when none, or none that is a step, is stored. */
+export async function readTextScale(): Promise<TextScale> {
+  return (await readPreferences()).textScale ?? DEFAULT_TEXT_SCALE;
+}
+
+/** Resolves once the write has ended: true when the preference was stored. Keeps the text size. */
 export async function writeDarkPreference(darkMode: boolean): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(PREFERENCES_KEY, preferenceText(darkMode));
+    await updatePreferences({ darkMode });
     return true;
   } catch {
     return false; // the next launch reads the old value
   }
+}
+
+/** Keeps the theme. Rejects when the size could not be stored, so the caller can say so. */
+export function writeTextScale(textScale: TextScale): Promise<void> {
+  return updatePreferences({ textScale });
 }
 
 export async function isBookmarked(slug: string): Promise<boolean> {

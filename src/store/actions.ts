@@ -7,7 +7,7 @@ import {
   type NotificationRecord,
 } from '../service';
 import { launch } from '../platform/launch';
-import { readDarkPreference } from '../storage';
+import { readDarkPreference, readTextScale, type TextScale } from '../storage';
 import type { RootState } from './reducers';
 import * as T from './types';
 import type { AnyAction, AppAction } from './types';
@@ -57,6 +57,17 @@ export const changeBookmark = ({
 export const isDark = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.DARK, payload: await readDarkPreference() });
 };
+
+/** The stored text size, read at launch beside the theme. */
+export const loadTextScale = (): AppThunk => async (dispatch) => {
+  dispatch({ type: T.TEXT_SCALE, payload: await readTextScale() });
+};
+
+/** A new text size, shown at once; the caller stores it. */
+export const setTextScale = (textScale: TextScale): AppAction => ({
+  type: T.TEXT_SCALE,
+  payload: textScale,
+});
 
 export const searchTextChanged = (text: string): AppAction => ({
   type: T.SEARCH_TEXT_CHANGED,

@@ -22,5 +22,6 @@ export type {
   NotificationState,
   RootState,
   SearchState,
+  TextScaleState,
 } from './reducers';
 export { rootReducer };

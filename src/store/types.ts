@@ -1,4 +1,5 @@
 import type { ArticleRecord, NotificationRecord } from '../service';
+import type { TextScale } from '../storage';
 
 export const ARTICLE_FETCH_DATA = 'article_fetch_data';
 export const ARTICLE_FETCH_SUCCESS = 'article_fetch_success';
@@ -14,6 +15,7 @@ export const SEARCH_FAIL = 'search_fail';
 export const NOTIFICATION_FETCH_DATA = 'notification_fetch_data';
 export const NOTIFICATION_FETCH_SUCCESS = 'notification_fetch_success';
 export const NOTIFICATION_FETCH_FAIL = 'notification_fetch_fail';
+export const TEXT_SCALE = 'text_scale';
 
 export type BookmarkChange = { slugC: string; bookmarked: boolean; temp: number };
 
@@ -31,7 +33,8 @@ export type AppAction =
   | { type: typeof SEARCH_FAIL }
   | { type: typeof NOTIFICATION_FETCH_DATA }
   | { type: typeof NOTIFICATION_FETCH_SUCCESS; payload: NotificationRecord[] }
-  | { type: typeof NOTIFICATION_FETCH_FAIL };
+  | { type: typeof NOTIFICATION_FETCH_FAIL }
+  | { type: typeof TEXT_SCALE; payload: TextScale };
 
 /** Any action reaching the reducers; types they do not handle leave the state as it is. */
 export type AnyAction = AppAction | { type: string; payload?: unknown };

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardSection, FooterIcons, type FooterIconName } from '../common';
 import { share } from '../../platform/share';
 import { contentUrls } from '../../service';
-import { colorFor, Theme, useDarkModeAtFirstShow } from '../../theme';
+import { colorFor, Theme, useDarkModeAtFirstShow, useTextScale } from '../../theme';
 import { prettifyNumber } from './prettifyNumber';
 
 type Props = {
@@ -36,10 +36,11 @@ function FooterItem({
   label: string;
   color: string;
 }) {
+  const fontSize = LABEL_SIZE * useTextScale();
   return (
     <View style={styles.item}>
       <FooterIcons iconName={icon} fillColor={color} iconHeight={size} iconWidth={size} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={{ color, fontSize }}>{label}</Text>
     </View>
   );
 }
@@ -87,6 +88,8 @@ export function CardFooterRow({ viewsCount, title, slug, bookmarked, onBookmark 
   );
 }
 
+const LABEL_SIZE = 8;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -98,5 +101,4 @@ const styles = StyleSheet.create({
     marginBottom: 3,
   },
   item: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 8 },
 });

@@ -1,18 +1,21 @@
 import { StyleSheet, Text } from 'react-native';
 import { CardSection } from '../common';
-import { colorFor, LATO, useDarkModeAtFirstShow } from '../../theme';
+import { colorFor, LATO, useDarkModeAtFirstShow, useTextScale } from '../../theme';
 
 /** The short description of a collapsed card. */
 export function DescriptionText({ text }: { text?: string }) {
   const color = colorFor('ARTICLE_LIST_DESCRIPTION_COLOR', useDarkModeAtFirstShow());
+  const scale = useTextScale();
   return (
     <CardSection style={styles.section}>
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, { color, fontSize: 15 * scale, lineHeight: 20 * scale }]}>
+        {text}
+      </Text>
     </CardSection>
   );
 }
 
 const styles = StyleSheet.create({
   section: { marginTop: 4, marginBottom: 4 },
-  text: { fontSize: 15, lineHeight: 20, fontFamily: LATO.regular },
+  text: { fontFamily: LATO.regular },
 });

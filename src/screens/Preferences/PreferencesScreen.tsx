@@ -22,6 +22,7 @@ import { bugReport, invitation, siteLinks } from './addresses';
 import { usePreferencesColors } from './colors';
 import { FaqSection } from './FaqSection';
 import { PreferenceRow } from './PreferenceRow';
+import { TextSizeRow } from './TextSizeRow';
 import { WritersSection } from './WritersSection';
 import { readingColumn } from '../../theme';
 
@@ -98,6 +99,7 @@ export function PreferencesScreen() {
               <Switch accessibilityLabel="Dark Mode" value={darkButton} onValueChange={onSwitch} />
             }
           />
+          <TextSizeRow colors={colors} />
           {row('Invite a Friend', 'Share', onInvite)}
           {row(settings.siteName, 'Website', () => void opener.openURL(siteLinks.home))}
           {row('About', 'About', () => setShowAbout((shown) => !shown))}

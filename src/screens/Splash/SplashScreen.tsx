@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reset } from '../../navigation/router';
-import { articleFetch, isDark, useAppDispatch, useAppSelector } from '../../store';
+import { articleFetch, isDark, loadTextScale, useAppDispatch, useAppSelector } from '../../store';
 import { Theme } from '../../theme';
 import { NetworkErrorScreen } from '../NetworkError/NetworkErrorScreen';
 import { Loading } from './Loading';
@@ -12,13 +12,16 @@ export function SplashScreen() {
   const loading = useAppSelector((state) => state.articlesListData.loading);
   const error = useAppSelector((state) => state.articlesListData.error);
   // The content screens take their colours when first shown, so they wait for the theme too,
-  // even when the list happens to arrive first.
+  // even when the list happens to arrive first; and for the text size, so no card is drawn
+  // first at one size and then at another.
   const [themeRead, setThemeRead] = useState(false);
 
   useEffect(() => {
     let shown = true;
     dispatch(articleFetch());
-    dispatch(isDark()).then(() => shown && setThemeRead(true));
+    void Promise.all([dispatch(isDark()), dispatch(loadTextScale())]).then(
+      () => shown && setThemeRead(true),
+    );
     return () => {
       shown = false;
     };

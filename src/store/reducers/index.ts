@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import type { ArticleRecord, NotificationRecord } from '../../service';
+import { DEFAULT_TEXT_SCALE, type TextScale } from '../../storage';
 import * as T from '../types';
 import type { AnyAction, AppAction } from '../types';
 
@@ -10,6 +11,8 @@ export type ArticlesListState = {
 };
 export type BookmarkState = { slugC: string; bookmarked: boolean | null; temp: number };
 export type DarkState = { darkMode: boolean };
+/** The reader's text size, in percent of the designed size. */
+export type TextScaleState = { textScale: TextScale };
 export type SearchState = {
   searchInputText: string;
   showModal: boolean;
@@ -26,6 +29,7 @@ export type NotificationState = {
 const articlesInitial: ArticlesListState = { loading: true, error: '', articles: null };
 const bookmarkInitial: BookmarkState = { slugC: '', bookmarked: null, temp: 1 };
 const darkInitial: DarkState = { darkMode: false };
+const textScaleInitial: TextScaleState = { textScale: DEFAULT_TEXT_SCALE };
 const searchInitial: SearchState = {
   searchInputText: '',
   showModal: true,
@@ -74,6 +78,16 @@ export function darkReducer(state = darkInitial, anyAction: AnyAction): DarkStat
   }
 }
 
+export function textScaleReducer(state = textScaleInitial, anyAction: AnyAction): TextScaleState {
+  const action = known(anyAction);
+  switch (action.type) {
+    case T.TEXT_SCALE:
+      return { ...state, textScale: action.payload };
+    default:
+      return state;
+  }
+}
+
 export function searchReducer(state = searchInitial, anyAction: AnyAction): SearchState {
   const action = known(anyAction);
   switch (action.type) {
@@ -116,6 +130,7 @@ export const rootReducer = combineReducers({
   darkReducer,
   searchReducer,
   notificationReducer,
+  textScaleReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -21,6 +21,7 @@ describe('initial state', () => {
         articles: null,
       },
       notificationReducer: { loading: true, error: '', notifications: null },
+      textScaleReducer: { textScale: 100 },
     });
   });
 });
@@ -65,6 +66,12 @@ describe.each<Case>([
     { bookmarkReducer: { slugC: 'a', bookmarked: true, temp: 0.5 } },
   ],
   ['dark', {}, { type: T.DARK, payload: true }, { darkReducer: { darkMode: true } }],
+  [
+    'text size',
+    { darkReducer: { darkMode: true } },
+    { type: T.TEXT_SCALE, payload: 130 },
+    { textScaleReducer: { textScale: 130 } },
+  ],
   [
     'typed text',
     {},
