@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { setTextScale } from '../../store';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { renderWithApp } from '../../test/render';
 import { withSampleServer } from '../../test/contentServer';
@@ -107,6 +108,31 @@ describe.each([
     show(dark);
     expect(webView().props.source.html).toContain(style);
     expect(webView().props.style).toContainEqual({ backgroundColor: bg });
+  });
+
+  it("sets the page's root font size by the text size, times the system's, and follows a new one at once", async () => {
+    const { store } = show(false);
+    const system = Dimensions.get('window').fontScale;
+    const rootSize = () =>
+      Number(/html \{ font-size: ([\d.]+)px; \}/.exec(webView().props.source.html)?.[1]);
+    expect(rootSize()).toBeCloseTo(16 * system);
+    await act(async () => {
+      store.dispatch(setTextScale(130));
+    });
+    expect(rootSize()).toBeCloseTo(20.8 * system);
+  });
+
+  it('is measured anew at a new text size, so it can grow shorter as well as taller', async () => {
+    const { store } = show(false);
+    const unmeasured = drawnHeight();
+    await report('600');
+    expect(drawnHeight()).toBe(600);
+    await act(async () => {
+      store.dispatch(setTextScale(85));
+    });
+    expect(drawnHeight()).toBe(unmeasured);
+    await report('520');
+    expect(drawnHeight()).toBe(520);
   });
 
   it('keeps the stylesheet it started with when the mode changes', async () => {

@@ -9,11 +9,18 @@ import { usePageStyle } from './usePageStyle';
 
 /** The body of an expanded list card; a long one is clipped behind "Continue Reading". */
 export function BodyText({ text, slug }: { text: string; slug: string }) {
-  const { style, background } = usePageStyle();
+  const { style, background, scale } = usePageStyle();
   const [height, setHeight] = useState(LOADING);
+  // At another text size the page has another height, and a page never measures itself
+  // shorter than the view it is drawn in: it is drawn as not yet measured until it reports.
+  const [measuredAt, setMeasuredAt] = useState(scale);
+  if (measuredAt !== scale) {
+    setMeasuredAt(scale);
+    setHeight((state) => ({ ...state, tempHeight: undefined, showButton: false }));
+  }
   const counted = useRef(false);
 
-  const page = useMemo(() => bodyTextPage(style, text), [style, text]);
+  const page = useMemo(() => bodyTextPage(style, text, scale), [style, text, scale]);
 
   const onHeight = useCallback(
     (reported: number) => setHeight((state) => afterReport(state, reported)),

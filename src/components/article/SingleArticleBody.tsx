@@ -8,8 +8,15 @@ import { usePageStyle } from './usePageStyle';
 
 /** The body on the single-article screen: never clipped, one view counted per showing. */
 export function SingleArticleBody({ text, slug }: { text?: string; slug: string }) {
-  const { style, background } = usePageStyle();
+  const { style, background, scale } = usePageStyle();
   const [webViewHeight, setWebViewHeight] = useState<number>();
+  // At another text size the page has another height, and a page never measures itself
+  // shorter than the view it is drawn in: it is drawn as not yet measured until it reports.
+  const [measuredAt, setMeasuredAt] = useState(scale);
+  if (measuredAt !== scale) {
+    setMeasuredAt(scale);
+    setWebViewHeight(undefined);
+  }
   const counted = useRef(false);
 
   useEffect(() => {
@@ -18,7 +25,7 @@ export function SingleArticleBody({ text, slug }: { text?: string; slug: string 
     sendViewCount(slug);
   }, [slug]);
 
-  const page = useMemo(() => singleArticlePage(style, text ?? ''), [style, text]);
+  const page = useMemo(() => singleArticlePage(style, text ?? '', scale), [style, text, scale]);
 
   return (
     <CardSection style={styles.section}>

@@ -1,11 +1,20 @@
 import { settings } from '../../config/settings';
 import { pageScript } from '../../platform/webview';
+import { ROOT_FONT_SIZE } from './articleStyles';
 
 const PAGE_SCRIPT = pageScript(settings.siteDomain);
 
+/**
+ * The reader's text size, as the root font size that the stylesheets' text sizes are written
+ * against. It follows the stylesheet, so it is the page's last word on the root.
+ */
+export const textScaleStyle = (scale: number) =>
+  `<style>html { font-size: ${Math.round(ROOT_FONT_SIZE * scale * 100) / 100}px; }</style>\n`;
+
 /** The page of a list card's body: a whole document, the script in its head. */
-export const bodyTextPage = (style: string, text: string) =>
-  `<!DOCTYPE html><html lang="en"><head><meta http-equiv="content-type" content="text/html; charset=utf-8">${PAGE_SCRIPT}</head><body>${style}${text}</body></html>`;
+export const bodyTextPage = (style: string, text: string, scale = 1) =>
+  `<!DOCTYPE html><html lang="en"><head><meta http-equiv="content-type" content="text/html; charset=utf-8">${PAGE_SCRIPT}</head><body>${style}${textScaleStyle(scale)}${text}</body></html>`;
 
 /** The page of the single-article body: script, stylesheet and fragment only. */
-export const singleArticlePage = (style: string, text: string) => `${PAGE_SCRIPT}${style}${text}`;
+export const singleArticlePage = (style: string, text: string, scale = 1) =>
+  `${PAGE_SCRIPT}${style}${textScaleStyle(scale)}${text}`;

@@ -38,9 +38,18 @@ const highlightRules: Rule[] = HIGHLIGHT.flatMap(([declarations, classes]) =>
   classes.split(' ').map((name): Rule => [`.${name}`, declarations]),
 );
 
+// The root's designed font size: the page's text sizes are written relative to it, so that the
+// reader's text size, set on the root, reaches every one of them.
+export const ROOT_FONT_SIZE = 16;
+const relativeSizes = (declarations: string) =>
+  declarations.replace(
+    /font-size: (\d+(?:\.\d+)?)px/g,
+    (_, px: string) => `font-size: ${Number(px) / ROOT_FONT_SIZE}rem`,
+  );
+
 function styleBlock(rules: readonly Rule[]): string {
   const body = [...rules, ...highlightRules]
-    .map(([selector, declarations]) => `${selector} { ${declarations}; }`)
+    .map(([selector, declarations]) => `${selector} { ${relativeSizes(declarations)}; }`)
     .join('\n');
   return `\n<style>\n${FONT_IMPORT}\n${body}\n</style>\n`;
 }

@@ -95,6 +95,8 @@ export function ArticleWebView({
       javaScriptEnabled
       scrollEnabled={false}
       scalesPageToFit={false}
+      // The page is given the system's font scale itself, with the reader's text size.
+      textZoom={100}
       setSupportMultipleWindows={false}
       startInLoadingState
       renderLoading={renderLoading}
