@@ -9,6 +9,7 @@ import {
   type BridgeChannel,
   type BridgeMessage,
 } from './bridge';
+import { HEIGHT_FOLLOWER } from './heightFollower';
 import { HEIGHT_PROBE, readHeight } from './heightProbe';
 import { LINK_CATCHER } from './linkCatcher';
 import { pageScript } from './pageScript';
@@ -19,8 +20,8 @@ const ownPageScript = () => pageScript(settings.siteDomain);
 
 /**
  * The page as a web view gets it: the bridge first, with the app's own page code (the height
- * probe, the link catcher, the platform's and the view's), then the site as the base address
- * of relative links and pictures, then the page as the app built it.
+ * probe, the link catcher, the height follower, the platform's and the view's), then the site
+ * as the base address of relative links and pictures, then the page as the app built it.
  *
  * With `bodyScripts` false the page keeps its look and the app's own scripts, and no script of
  * the body runs: a content security policy lets only scripts with this page's nonce run, and
@@ -37,7 +38,7 @@ export function bridgedPage(
     token,
     channel,
     siteBase: siteBase(),
-    code: [HEIGHT_PROBE, LINK_CATCHER, ...code],
+    code: [HEIGHT_PROBE, LINK_CATCHER, HEIGHT_FOLLOWER, ...code],
   });
   if (bodyScripts) return insertAtTop(page, bridge + baseElement(siteBase()));
   const nonce = newPageToken();
