@@ -13,7 +13,8 @@ const platformModules = [
   { name: 'expo-notifications', message: 'Use src/platform/push.' },
   { name: 'expo-linking', message: 'Use src/platform/linking.' },
   { name: 'expo-mail-composer', message: 'Use src/platform/mail.' },
-  { name: 'expo-clipboard', message: 'Use src/platform/share.' },
+  { name: 'expo-clipboard', message: 'Use src/platform/clipboard.' },
+  { name: '@openspacelabs/react-native-zoomable-view', message: 'Use src/platform/zoom.' },
   { name: 'react-native-svg', message: 'Use src/platform/svg.' },
   // On native a named import of the package carries every one of its icons.
   { name: '@mdi/js', message: 'Draw from icons/mdiPaths.ts (scripts/generate-icon-paths.mjs).' },

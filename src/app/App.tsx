@@ -5,6 +5,7 @@ import { FontDisplay, useFonts } from 'expo-font';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PictureViewerHost } from '../components/article';
 import { RouterComponent } from './RouterComponent';
 import { push, type PushEventName, type PushHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
@@ -63,6 +64,7 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <RouterComponent />
+        <PictureViewerHost />
         <ToastHost />
       </SafeAreaProvider>
     </Provider>

@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { RouterComponent } from '../app/RouterComponent';
+import { PictureViewerHost } from '../components/article';
 import { ToastHost } from '../platform/toast';
 import { createAppStore, type AppStore, type RootState } from '../store';
 
@@ -20,6 +21,7 @@ function withApp(ui: ReactElement, store: AppStore) {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         {ui}
+        <PictureViewerHost />
         <ToastHost />
       </SafeAreaProvider>
     </Provider>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { Dimensions, StyleSheet } from 'react-native';
 import { setTextScale } from '../../store';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
@@ -24,13 +25,16 @@ function drawnHeight(): number | undefined {
   return undefined;
 }
 
-/** A message from the page: a height report of the app's own probe, with the page's token. */
-const report = (text: string) => {
+/** A message of the app's own page code, with the page's token. */
+const send = (kind: string, value: string) => {
   const token = /var token = "([0-9a-f]+)"/.exec(webView().props.source.html)![1];
   return act(() =>
-    fireEvent(webView(), 'message', { nativeEvent: { data: `${token} height ${text}` } }),
+    fireEvent(webView(), 'message', { nativeEvent: { data: `${token} ${kind} ${value}` } }),
   );
 };
+
+/** A height report of the app's own probe. */
+const report = (text: string) => send('height', text);
 
 const viewCounts = () =>
   server.requests.filter((url) => url.pathname.startsWith('/blog/article-view-app/'));
@@ -133,6 +137,57 @@ describe.each([
     expect(drawnHeight()).toBe(unmeasured);
     await report('520');
     expect(drawnHeight()).toBe(520);
+  });
+
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['takes it', async () => true, 'Code copied'],
+    ['refuses it', async () => false, 'Could not copy the code'],
+    ['fails', async () => Promise.reject(new Error('no clipboard')), 'Could not copy the code'],
+  ])(
+    'copies a block the page asks for; when the clipboard %s it says %j',
+    async (_, answer, said) => {
+      const setString = jest.spyOn(Clipboard, 'setStringAsync').mockImplementationOnce(answer);
+      show(false);
+      await send('copy', 'grep -c x\n  log');
+      expect(await screen.findByText(said)).toBeOnTheScreen();
+      expect(setString.mock.calls).toEqual([['grep -c x\n  log']]);
+      setString.mockRestore();
+    },
+  );
+
+  it('shows a picture the page asks for over the app, named, until it is closed', async () => {
+    show(false);
+    const picture = {
+      src: 'https://site.example/boxes.svg',
+      alt: 'Boxes',
+      width: 800,
+      height: 360,
+    };
+    await send('zoom', JSON.stringify(picture));
+    const shown = await screen.findByLabelText('Boxes');
+    expect(shown.props.source).toEqual({ uri: picture.src });
+    expect(screen.getByLabelText('Picture')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByLabelText('Boxes')).toBeNull());
+  });
+
+  it("takes a copy or a picture only from the page code, with the page's token", async () => {
+    const setString = jest.spyOn(Clipboard, 'setStringAsync');
+    show(false);
+    const picture = JSON.stringify({ src: 'https://site.example/boxes.svg', alt: 'Boxes' });
+    await act(() => {
+      fireEvent(webView(), 'message', { nativeEvent: { data: `${'0'.repeat(32)} copy x` } });
+      fireEvent(webView(), 'message', { nativeEvent: { data: `copy x` } });
+      fireEvent(webView(), 'message', {
+        nativeEvent: { data: `${'0'.repeat(32)} zoom ${picture}` },
+      });
+    });
+    await send('zoom', JSON.stringify({ src: 'javascript:alert(1)', alt: 'Boxes' }));
+    await report('300');
+    expect(drawnHeight()).toBe(300);
+    expect(setString).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Boxes')).toBeNull();
+    setString.mockRestore();
   });
 
   it('keeps the stylesheet it started with when the mode changes', async () => {

@@ -5,6 +5,7 @@ import { sendViewCount } from '../../service';
 import { Button, CardSection } from '../common';
 import { bodyTextPage } from './articlePage';
 import { afterContinue, afterReport, LOADING } from './bodyHeight';
+import { BODY_PAGE_CODE, onBodyMessage } from './bodyActions';
 import { usePageStyle } from './usePageStyle';
 
 /** The body of an expanded list card; a long one is clipped behind "Continue Reading". */
@@ -51,6 +52,8 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
         height={height.tempHeight}
         backgroundColor={background}
         onHeight={onHeight}
+        pageCode={BODY_PAGE_CODE}
+        onPageMessage={onBodyMessage}
         testID={`body-${slug}`}
       />
       {renderButton()}

@@ -4,6 +4,7 @@ import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { CardSection } from '../common';
 import { singleArticlePage } from './articlePage';
+import { BODY_PAGE_CODE, onBodyMessage } from './bodyActions';
 import { usePageStyle } from './usePageStyle';
 
 /** The body on the single-article screen: never clipped, one view counted per showing. */
@@ -34,6 +35,8 @@ export function SingleArticleBody({ text, slug }: { text?: string; slug: string 
         height={webViewHeight}
         backgroundColor={background}
         onHeight={setWebViewHeight}
+        pageCode={BODY_PAGE_CODE}
+        onPageMessage={onBodyMessage}
         testID={`body-${slug}`}
       />
     </CardSection>

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { Theme } from '../../theme';
+import { CODE_TOOL_CLASS, CODE_TOOLS_CLASS, SCROLLING_CLASS } from './codeTools';
 
 type Rule = readonly [selector: string, declarations: string];
 
@@ -75,6 +76,34 @@ const block =
 const pictures = 'margin-top: 15px; margin-bottom: 15px; max-width: 100% !important; height: auto';
 const tables =
   'width: 100% !important; max-width: 100% !important; margin-top: 20px; margin-bottom: 20px';
+// A code block wraps at spaces only: breaking inside a word, or inside a quoted string, would
+// change how the code reads. What cannot wrap there scrolls sideways instead. The rule on every
+// element breaks long words, so the block's own elements need the word rule set back.
+const codeWrapping: Rule[] = [
+  ['pre, pre *', 'overflow-wrap: normal; word-break: normal'],
+  [
+    's sb sc sd s2 se sh si sr s1 ss sx'
+      .split(' ')
+      .map((name) => `pre .${name}`)
+      .join(', '),
+    'white-space: pre',
+  ],
+  [`pre.${SCROLLING_CLASS}`, 'white-space: pre; overflow-x: auto'],
+];
+
+// The bar over each code block, with its "Copy" and wrap toggle.
+const codeTools = (button: string): Rule[] => [
+  [
+    `.${CODE_TOOLS_CLASS}`,
+    'display: flex; justify-content: flex-end; margin-top: 14px; overflow: visible; user-select: none; -webkit-user-select: none',
+  ],
+  [`.${CODE_TOOLS_CLASS} + pre`, 'margin-top: 4px'],
+  [
+    `.${CODE_TOOL_CLASS}`,
+    `margin-left: 6px; padding: 3px 10px; border-radius: 4px; font-family: 'Open Sans', sans-serif; font-size: 12px; line-height: 1.4; cursor: pointer; overflow: visible; ${button}`,
+  ],
+];
+
 // Inline code is a tinted chip; inside a code block it takes the block's black and white, so
 // that the token colours, made for a dark ground, stay readable.
 const codeInBlock: Rule = ['pre code', 'background-color: transparent; color: white'];
@@ -117,6 +146,8 @@ export const lightArticleStyle = styleBlock([
   ['pre', block],
   ['code', 'background-color: #E4F9E3; color: #21855A; font-size: 14px'],
   codeInBlock,
+  ...codeWrapping,
+  ...codeTools('border: 1px solid #21855A; background-color: #E4F9E3; color: #21855A'),
 ]);
 
 const dark = Theme.DARK_MODE.COLOR;
@@ -161,6 +192,10 @@ export const darkArticleStyle = styleBlock([
   ['pre span', 'background-color: black'],
   ['code', `background-color: ${dark.CODES_BACKGROUND_COLOR}; color: #21855A; font-size: 14px`],
   codeInBlock,
+  ...codeWrapping,
+  ...codeTools(
+    `border: 1px solid #8c8c8c; background-color: ${dark.CODES_BACKGROUND_COLOR}; color: ${dark.BODY_TEXT_COLOR}`,
+  ),
 ]);
 
 /** The background each stylesheet gives the page, for the view to show while it loads. */

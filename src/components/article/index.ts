@@ -18,6 +18,7 @@ export {
   keptPictureCheck,
   PICTURE_LIMITS,
 } from './keptPictures';
+export { PictureViewerHost } from './PictureViewerHost';
 export { prettifyNumber } from './prettifyNumber';
 export { SearchListItem } from './SearchListItem';
 export { SingleArticleBody } from './SingleArticleBody';

@@ -1,0 +1,199 @@
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import {
+  answerRoute,
+  contentPath,
+  DARK_STORAGE,
+  eventually,
+  listCard,
+  listShown,
+  openApp,
+  sampleArticles,
+  screenshot,
+  staysQuiet,
+  type App,
+  type SampleArticle,
+} from './harness';
+
+let articles: SampleArticle[];
+const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
+beforeAll(async () => {
+  articles = await sampleArticles();
+});
+
+const SLUG = 'shell-pipelines';
+// The article's first code block as its author wrote it.
+const FIRST_BLOCK = `# the five most common error messages, most frequent first
+grep "ERROR" app.log | cut -d' ' -f4- | sort | uniq -c | sort -rn | head -n 5`;
+
+const bodyFrame = (page: Page) => page.locator(`iframe[data-testid="body-${SLUG}"]`);
+const body = (page: Page): FrameLocator => page.frameLocator(`iframe[data-testid="body-${SLUG}"]`);
+const toasts = (page: Page) => page.getByRole('alert');
+const firstTool = (page: Page, name: string) =>
+  body(page).getByRole('button', { name, exact: true }).first();
+
+async function frameDocument(page: Page): Promise<Frame> {
+  const frame = await (await bodyFrame(page).elementHandle())!.contentFrame();
+  if (!frame) throw new Error(`no document in the body of ${SLUG}`);
+  return frame;
+}
+
+/** The app with the whole body of the article open (it is long enough to be clipped). */
+async function openArticle(app: App) {
+  const { page } = app;
+  await listShown(page);
+  const card = await listCard(page, SLUG);
+  await card.getByText(sample(SLUG).short_description, { exact: true }).click();
+  await card.getByRole('button', { name: 'Continue Reading' }).click();
+  await firstTool(page, 'Copy').waitFor();
+  return card;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function withClipboard(path = '/', options = {}) {
+  const app = await openApp(path, options);
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.appUrl,
+  });
+  return app;
+}
+
+/** The first block's layout and the frame around it. */
+async function layout(page: Page) {
+  const frame = await bodyFrame(page).evaluate((node) => node.getBoundingClientRect().height);
+  const inside = await (
+    await frameDocument(page)
+  ).evaluate(() => {
+    const block = document.querySelector('pre')!;
+    return {
+      block: block.getBoundingClientRect().height,
+      scrolls: block.scrollWidth > block.clientWidth,
+      content: document.documentElement.getBoundingClientRect().height,
+      // A string token drawn on more than one line was broken inside.
+      brokenStrings: [...block.querySelectorAll('.s')].filter(
+        (token) => token.getClientRects().length > 1,
+      ).length,
+    };
+  });
+  return { frame, ...inside };
+}
+
+const LONG_STRING = '"one two three four five six seven eight nine ten eleven twelve"';
+const LONG_WORD = 'https://example.org/a/very/long/path/that/cannot/fit/on/one/line/of/a/phone';
+const CRAFTED = `<p>Two lines that cannot wrap where a reader would expect:</p>
+<pre><code>echo <span class="s">${LONG_STRING}</span> and then some plain words after it
+curl ${LONG_WORD}</code></pre>`;
+
+describe('code blocks', () => {
+  it.each([
+    ['light', {}],
+    ['dark', { localStorage: DARK_STORAGE }],
+  ])(
+    '"Copy" puts the block\'s own text on the clipboard and says so (%s)',
+    async (mode, options) => {
+      const app = await withClipboard('/', options);
+      const { page } = app;
+      await openArticle(app);
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+
+      await firstTool(page, 'Copy').click();
+      await toasts(page).getByText('Code copied', { exact: true }).waitFor();
+      expect(await clipboardText(page)).toBe(FIRST_BLOCK);
+      await firstTool(page, 'Copy').scrollIntoViewIfNeeded();
+      await screenshot(page, `code-block-${mode}`);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  it('copies nothing for a click that a script made', async () => {
+    const app = await withClipboard();
+    const { page } = app;
+    await openArticle(app);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+
+    await (
+      await frameDocument(page)
+    ).evaluate(() => (document.querySelector('.qn-code-tool') as HTMLElement).click());
+    await staysQuiet(800, async () => {
+      expect(await toasts(page).count()).toBe(0);
+      expect(await clipboardText(page)).toBe('before');
+    });
+  });
+
+  it('never wraps inside a quoted string or a word: what cannot wrap at a space scrolls', async () => {
+    const slug = 'small-commits';
+    const app = await openApp('/', {
+      beforeLoad: async (page) => {
+        await answerRoute(page, contentPath(`/blog/article-body-render/${slug}/`), {
+          json: { body: CRAFTED },
+        });
+      },
+    });
+    const { page } = app;
+    await listShown(page);
+    const card = await listCard(page, slug);
+    await card.getByText(sample(slug).short_description, { exact: true }).click();
+    const inside = page.frameLocator(`iframe[data-testid="body-${slug}"]`);
+    await inside.getByRole('button', { name: 'Scroll', exact: true }).waitFor();
+
+    const drawn = await inside.locator('pre').evaluate((block, word) => {
+      const lines = (node: Node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getClientRects().length;
+      };
+      const text = [...block.querySelectorAll('code')[0]!.childNodes].find((node) =>
+        node.textContent!.includes(word),
+      )!;
+      const wordStart = text.textContent!.indexOf(word);
+      const wordRange = document.createRange();
+      wordRange.setStart(text, wordStart);
+      wordRange.setEnd(text, wordStart + word.length);
+      const lineHeight = parseFloat(getComputedStyle(block).lineHeight) || 20;
+      return {
+        stringLines: lines(block.querySelector('.s')!),
+        wordLines: wordRange.getClientRects().length,
+        scrolls: block.scrollWidth > block.clientWidth,
+        // The plain words after the string still wrap at their spaces.
+        rows: Math.round(block.clientHeight / lineHeight),
+      };
+    }, LONG_WORD);
+    expect(drawn).toMatchObject({ stringLines: 1, wordLines: 1, scrolls: true });
+    expect(drawn.rows).toBeGreaterThan(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('wraps at spaces only, scrolls sideways on "Scroll", and the frame follows both', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await openArticle(app);
+
+    const wrapped = await eventually(async () => {
+      const now = await layout(page);
+      expect(Math.abs(now.frame - now.content)).toBeLessThanOrEqual(2);
+      return now;
+    });
+    expect(wrapped.brokenStrings).toBe(0);
+    expect(wrapped.scrolls).toBe(false);
+
+    await firstTool(page, 'Scroll').click();
+    await firstTool(page, 'Wrap').waitFor();
+    const scrolled = await eventually(async () => {
+      const now = await layout(page);
+      expect(now.scrolls).toBe(true);
+      expect(now.block).toBeLessThan(wrapped.block);
+      expect(Math.abs(now.frame - now.content)).toBeLessThanOrEqual(2);
+      return now;
+    });
+    expect(scrolled.frame).toBeLessThan(wrapped.frame);
+
+    await firstTool(page, 'Wrap').click();
+    await firstTool(page, 'Scroll').waitFor();
+    await eventually(async () => {
+      const now = await layout(page);
+      expect(now.scrolls).toBe(false);
+      expect(Math.abs(now.frame - wrapped.frame)).toBeLessThanOrEqual(1);
+    });
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+export { ZoomableView } from './PinchZoomableView';
+export type { ZoomableProps } from './types';

@@ -1,0 +1,2 @@
+export { ZoomableView } from './ClickZoomableView';
+export type { ZoomableProps } from './types';
