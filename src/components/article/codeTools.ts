@@ -37,7 +37,6 @@ export const CODE_TOOLS = `function (bridge) {
   var classesOf = getter(Element.prototype, 'classList');
   var toggle = DOMTokenList.prototype.toggle;
   var setType = describe(HTMLButtonElement.prototype, 'type').set;
-  var trusted = getter(Event.prototype, 'isTrusted');
   var doc = document;
 
   function button(label, onClick) {
@@ -52,7 +51,7 @@ export const CODE_TOOLS = `function (bridge) {
     var bar = apply(createElement, doc, ['span']);
     apply(setClass, bar, [${JSON.stringify(CODE_TOOLS_CLASS)}]);
     var copy = button(${JSON.stringify(COPY_LABEL)}, function (event) {
-      if (!event || !apply(trusted, event, [])) return;
+      if (!event || event.isTrusted !== true) return;
       var text = apply(innerText, block, []) || apply(textOf, block, []) || '';
       bridge.send(${JSON.stringify(COPY_MESSAGE)}, text);
     });

@@ -13,7 +13,6 @@ export const PICTURE_TAPS = `function (bridge) {
   var describe = Object.getOwnPropertyDescriptor;
   function getter(proto, name) { var found = describe(proto, name); return found && found.get; }
   var addListener = EventTarget.prototype.addEventListener;
-  var trusted = getter(Event.prototype, 'isTrusted');
   var targetOf = getter(Event.prototype, 'target');
   var closest = Element.prototype.closest;
   var getAttribute = Element.prototype.getAttribute;
@@ -25,7 +24,8 @@ export const PICTURE_TAPS = `function (bridge) {
   var naturalHeight = getter(HTMLImageElement.prototype, 'naturalHeight');
   var stringify = JSON.stringify;
   apply(addListener, window, ['click', function (event) {
-    if (!apply(trusted, event, [])) return;
+    // isTrusted is the event's own, and no script can change it.
+    if (event.isTrusted !== true) return;
     var node = apply(targetOf, event, []);
     if (!node || apply(nodeType, node, []) !== 1 || apply(localName, node, []) !== 'img') return;
     if (apply(closest, node, ['a[href], area[href]'])) return;
