@@ -45,7 +45,18 @@ async function openCard(page: Page, slug: string) {
   return card;
 }
 
+/** Waits until every picture of the body is in, so that none moves under a click. */
+const picturesIn = (page: Page, slug = SLUG) =>
+  eventually(async () => {
+    const loaded = await body(page, slug)
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete));
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.every(Boolean)).toBe(true);
+  });
+
 async function openPicture(page: Page) {
+  await picturesIn(page);
   await body(page).getByRole('img', { name: ALT }).click();
   await viewer(page).waitFor();
   await viewer(page).getByRole('img', { name: ALT }).waitFor();
@@ -123,7 +134,8 @@ describe('pictures in a body', () => {
     });
     const { page } = app;
     await openCard(page, slug);
-    await body(page, slug).getByRole('img', { name: 'Waves' }).waitFor();
+    await body(page, slug).getByRole('img', { name: 'A star' }).waitFor();
+    await picturesIn(page, slug);
 
     const popup = app.waitForPopup();
     await body(page, slug).getByRole('img', { name: 'A star' }).click();
