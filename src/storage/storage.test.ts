@@ -61,7 +61,7 @@ describe('the preference record', () => {
     expect(await readTextScale()).toBe(scale);
   });
 
-  it.each<[string, string | null, () => Promise<void>, string]>([
+  it.each<[string, string | null, () => Promise<unknown>, string]>([
     [
       'the theme keeps the text size',
       '{"darkMode":false,"textScale":115}',
