@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { contentPath, failRoute, openApp, type App } from './harness';
+import { contentPath, DARK_STORAGE, failRoute, openApp, type App } from './harness';
 
 const articleList = contentPath('/blog/article-list-render');
 const isBundle = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
@@ -93,7 +93,7 @@ async function earlyPictureShown(page: Page) {
 describe('the web page before the bundle runs', () => {
   it.each([
     ['light', {}],
-    ['dark', { preferences: '{"darkMode":true}' }],
+    ['dark', DARK_STORAGE],
   ])(
     'paints the first cards (%s), which the app takes over in place and in the same order',
     async (_, localStorage) => {
@@ -154,7 +154,7 @@ describe('the web page before the bundle runs', () => {
   }, 40_000);
 
   it('shows the launch colour from the first frame, in both themes', async () => {
-    const stores: Record<string, string>[] = [{}, { preferences: '{"darkMode":true}' }];
+    const stores: Record<string, string>[] = [{}, DARK_STORAGE];
     for (const localStorage of stores) {
       const app = await openApp('/', {
         localStorage,

@@ -1,12 +1,19 @@
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, failRoute, listCard, listShown, openApp, type App } from './harness';
+import {
+  eventually,
+  failRoute,
+  listCard,
+  listShown,
+  openApp,
+  screenshot,
+  screenshotPath,
+  type App,
+} from './harness';
 
 const LONG = 'reading-flame-graphs';
 const OTHER = 'sql-joins-by-example';
 const LINKED = 'big-o-for-busy-people';
 const KEPT_CACHE = 'quillnest-kept-pictures';
-const SHOTS = path.join(__dirname, 'screenshots');
 
 type Sample = { slug: string; title: string; pic: string; body: string };
 
@@ -89,7 +96,8 @@ describe('saved articles offline', () => {
     );
 
     const lift = await goOffline(app);
-    await page.screenshot({ path: path.join(SHOTS, 'network-error-saved.png') });
+    // The game on this screen never stands still, so the screen is taken as it is.
+    await page.screenshot({ path: screenshotPath('network-error-saved') });
     await saveButton(page).click();
     for (const article of [long, other]) {
       const row = bookmarkRow(page, article.slug);
@@ -115,7 +123,7 @@ describe('saved articles offline', () => {
         expect(height).toBeGreaterThan(100);
       });
     }
-    await page.screenshot({ path: path.join(SHOTS, 'saved-offline.png') });
+    await screenshot(page, 'saved-offline');
     // Over the error screen the tabs would lead where nothing loads; only the way back shows.
     expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(0);
 
