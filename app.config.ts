@@ -46,7 +46,13 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { eas: { projectId: settings.pushAppId } },
+  extra: {
+    eas: { projectId: settings.pushAppId },
+    // The app has no Expo Router, yet Expo CLI names a routes folder for it in every build; left
+    // to guess, it takes src/app (our composition root) and says so on every start. Naming one
+    // that does not exist ends both.
+    router: { root: 'app' },
+  },
 };
 
 export default config;
