@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { networkFailure, withSampleServer } from '../test/contentServer';
+import { answer, networkFailure, withSampleServer } from '../test/contentServer';
 import {
   articleFetch,
   changeBookmark,
@@ -11,14 +11,6 @@ import {
 import { createAppStore } from './index';
 
 const server = withSampleServer();
-
-const answer = (body: unknown, status = 200) =>
-  ({
-    ok: status < 300,
-    status,
-    json: async () => body,
-    text: async () => JSON.stringify(body),
-  }) as Response;
 
 /** A random source that yields the given numbers in turn. */
 const sequence = (...values: number[]) => {

@@ -51,3 +51,20 @@ export function withSampleServer({ articles = 0 }: { articles?: number } = {}) {
 export const networkFailure = (): never => {
   throw new TypeError('Network request failed');
 };
+
+/**
+ * An answer of `body` as JSON, for a test's own route: read back from its text as a real one
+ * is, so the app never holds the test's own object.
+ */
+export function answer(body: unknown, status = 200): Response {
+  const text = JSON.stringify(body);
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? JSON_TYPE : null) },
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as unknown as Response;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';

@@ -9,7 +9,7 @@ import {
 import { forgetLaunchLink } from '../../navigation/links';
 import { currentScene, navigationRef, push } from '../../navigation/router';
 import { createAppStore } from '../../store';
-import { networkFailure, withSampleServer } from '../../test/contentServer';
+import { answer, networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderRouter, renderScreen } from '../../test/render';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { fakeSystemLinks } from '../../test/systemLinks';
@@ -18,14 +18,6 @@ import { NotificationScreen } from './NotificationScreen';
 const server = withSampleServer();
 // A notice's link can open an article, whose body is a web view.
 installNativeWebViewModule();
-
-const answer = (body: unknown, status = 200) =>
-  ({
-    ok: status < 300,
-    status,
-    json: async () => body,
-    text: async () => JSON.stringify(body),
-  }) as Response;
 
 const isNoticeList = (url: URL) => url.pathname === '/blog/app-notification-render/';
 const noticeRequests = () => server.requests.filter(isNoticeList).length;

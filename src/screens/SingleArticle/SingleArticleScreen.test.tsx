@@ -6,7 +6,7 @@ import { contentUrls } from '../../service';
 import { saveBookmark } from '../../storage';
 import { ActionTypes } from '../../store';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
-import { networkFailure, withSampleServer } from '../../test/contentServer';
+import { answer, networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderScreen } from '../../test/render';
 import { Theme } from '../../theme';
 import { SingleArticleScreen } from './SingleArticleScreen';
@@ -17,14 +17,6 @@ installNativeWebViewModule();
 const SLUG = 'small-commits';
 const TITLE = 'Small Commits, Calm Reviews';
 const ERROR_TEXT = 'Error Loading Article.';
-
-const answer = (body: unknown, status = 200) =>
-  ({
-    ok: status < 300,
-    status,
-    json: async () => body,
-    text: async () => JSON.stringify(body),
-  }) as Response;
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const isArticleRequest = (url: URL) => url.pathname.startsWith('/blog/single-article-render/');
