@@ -3,7 +3,7 @@
 //   node -r ./scripts/web-shell/register.cjs scripts/web-shell/build.tsx <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { EARLY_ROWS } from '../../src/platform/launch/earlyPage';
+import { EARLY_ROWS, listRequestScript } from '../../src/platform/launch/earlyPage';
 import type { EarlyPageConfig } from '../../src/platform/launch/types';
 import { contentUrls } from '../../src/service/content';
 import { PREFERENCES_KEY } from '../../src/storage';
@@ -82,6 +82,11 @@ export function finishPage(outDir: string): void {
       `earlyLaunch(${jsonForScript(config)},window);</script>`,
   ].join('\n');
   page = page.replace('</head>', `${head}\n</head>`);
+  // First thing in the head: the request is out before the style sheet and templates are read.
+  page = page.replace(
+    /<head>/,
+    (open) => `${open}<script>${listRequestScript(content.href).replace(/</g, '\\u003c')}</script>`,
+  );
   writeFileSync(indexFile, page);
 }
 

@@ -6,6 +6,12 @@
 import type { EarlyLaunch, EarlyPageConfig } from './types';
 
 export const LAUNCH_GLOBAL = '__quillnestLaunch';
+/** Where the page's first script leaves the list request it started, before anything else. */
+export const LIST_REQUEST_GLOBAL = '__quillnestListRequest';
+
+/** The page's first script: the list request goes out before the rest of the page is read. */
+export const listRequestScript = (listUrl: string) =>
+  `window.${LIST_REQUEST_GLOBAL}=fetch(${JSON.stringify(listUrl)},{method:'GET'});`;
 /** The id of the element that holds the early cards until the app takes over. */
 export const EARLY_ROOT_ID = 'quillnest-early';
 /** Written into the template where an article's field goes: SLOT_<field>_<row>_. */
@@ -140,7 +146,10 @@ export function earlyLaunch(config: EarlyPageConfig, win: Window & typeof global
     }
   };
 
-  const response = win.fetch(config.listUrl, { method: 'GET' });
+  const started = (win as unknown as Record<string, Promise<Response> | undefined>)[
+    LIST_REQUEST_GLOBAL
+  ];
+  const response = started ?? win.fetch(config.listUrl, { method: 'GET' });
   // The app reads the failure from the same promise; it is not the page's to report.
   response.catch(() => undefined);
   const launch: EarlyLaunch = {
