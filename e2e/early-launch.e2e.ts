@@ -197,6 +197,16 @@ describe('the web page before the bundle runs', () => {
     expect(listRequests(app)).toBe(1);
   });
 
+  it('leaves a launch at another stored text size to the app, asking for the list once', async () => {
+    const app = await openApp('/', {
+      localStorage: { preferences: '{"darkMode":false,"textScale":130}' },
+    });
+    const { page } = app;
+    await page.locator('#root [data-testid^="article-"] [role="heading"]').first().waitFor();
+    expect(await page.locator('#quillnest-early').count()).toBe(0);
+    expect(listRequests(app)).toBe(1);
+  });
+
   it('hands a failed list to the app, which shows the network error without asking again', async () => {
     const app = await openApp('/', {
       beforeLoad: async (page) => void (await failRoute(page, articleList)),

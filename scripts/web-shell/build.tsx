@@ -6,7 +6,7 @@ import path from 'node:path';
 import { EARLY_ROWS, listRequestScript } from '../../src/platform/launch/earlyPage';
 import type { EarlyPageConfig } from '../../src/platform/launch/types';
 import { contentUrls } from '../../src/service/content';
-import { PREFERENCES_KEY } from '../../src/storage';
+import { DEFAULT_TEXT_SCALE, PREFERENCES_KEY, TEXT_SCALES } from '../../src/storage';
 import { LATO, Theme } from '../../src/theme';
 import { pageScriptSource } from './pageScriptSource';
 import { renderShell } from './renderShell';
@@ -57,6 +57,7 @@ export function finishPage(outDir: string): void {
     rows: EARLY_ROWS,
     paintPaths: ['/', '/index.html'],
     preferencesKey: PREFERENCES_KEY,
+    otherTextScales: TEXT_SCALES.filter((scale) => scale !== DEFAULT_TEXT_SCALE),
     fonts: drawn.map(({ family }) => `16px ${family}`),
     waitMs: WAIT_MS,
   };

@@ -1,4 +1,11 @@
-import { drawable, earlyTemplate, fillTemplate, slot, storedDark } from './earlyPage';
+import {
+  drawable,
+  earlyTemplate,
+  fillTemplate,
+  slot,
+  storedDark,
+  storedTextScale,
+} from './earlyPage';
 
 describe('entries the early page draws', () => {
   it('are the objects with a text slug, in the answer order', () => {
@@ -66,5 +73,17 @@ describe('the stored theme, as the early page reads it', () => {
         throw new Error('denied');
       }),
     ).toBe(false);
+  });
+});
+
+describe('the stored text size, as the early page reads it', () => {
+  it.each([
+    ['{"darkMode":false,"textScale":130}', 130],
+    ['{"darkMode":true}', undefined],
+    ['null', undefined],
+    ['not json', undefined],
+    [null, undefined],
+  ])('%j names %j', (stored, scale) => {
+    expect(storedTextScale(() => stored)).toBe(scale);
   });
 });

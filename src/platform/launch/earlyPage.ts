@@ -131,6 +131,16 @@ export function storedDark(read: () => string | null): boolean {
   }
 }
 
+/** The text size the stored preference names, as it stands; nothing when none is readable. */
+export function storedTextScale(read: () => string | null): unknown {
+  try {
+    const text = read();
+    return text ? (JSON.parse(text) as { textScale?: unknown } | null)?.textScale : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Runs in the page, before the bundle. */
 export function earlyLaunch(config: EarlyPageConfig, win: Window & typeof globalThis): void {
   const doc = win.document;
@@ -180,13 +190,20 @@ export function earlyLaunch(config: EarlyPageConfig, win: Window & typeof global
     return;
   }
 
-  const dark = storedDark(() => {
+  const readPreference = () => {
     try {
       return win.localStorage.getItem(config.preferencesKey);
     } catch {
       return null;
     }
-  });
+  };
+  // The templates are drawn at the designed text size; a reader who chose another one sees the
+  // app's own launch rather than cards that change size under the finger.
+  if (config.otherTextScales.includes(storedTextScale(readPreference) as number)) {
+    startBundle();
+    return;
+  }
+  const dark = storedDark(readPreference);
   // A slow answer must not hold the app back: past this, the app's own splash shows instead.
   const guard = win.setTimeout(startBundle, config.waitMs);
   const fonts = config.fonts.map((font) => doc.fonts.load(font).catch(() => []));

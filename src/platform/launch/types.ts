@@ -31,6 +31,8 @@ export type EarlyPageConfig = {
   /** Paths that open the list itself; launch links start the app at once. */
   paintPaths: string[];
   preferencesKey: string;
+  /** Stored text sizes other than the one the templates are drawn at. */
+  otherTextScales: number[];
   /** Faces to wait for before painting, in the CSS `font` form. */
   fonts: string[];
   /** How long to wait for the list before the app starts without early cards. */
