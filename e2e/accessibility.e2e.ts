@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  bodyOf,
   contentPath,
   delayRoute,
   eventually,
@@ -10,17 +11,12 @@ import {
   listCard,
   listShown,
   openApp,
-  sampleArticles,
+  sampleList,
   sampleNotices,
   type OpenAppOptions,
-  type SampleArticle,
 } from './harness';
 
-let articles: SampleArticle[];
-
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { all: articles } = sampleList();
 
 const articleList = contentPath('/blog/article-list-render');
 const searchPath = contentPath('/blog/article-search-render');
@@ -82,7 +78,7 @@ const SCREENS: Screen[] = [
     name: 'articles',
     reach: async (page) => {
       await listShown(page);
-      await visibleText(page, articles[0]!.title)
+      await visibleText(page, articles()[0]!.title)
         .or(page.getByTestId(/^article-/).first())
         .first()
         .waitFor();
@@ -92,21 +88,16 @@ const SCREENS: Screen[] = [
     name: 'articles, a card open',
     reach: async (page) => {
       await listShown(page);
-      const slug = articles[0]!.slug;
+      const slug = articles()[0]!.slug;
       const card = await listCard(page, slug);
       await card.click();
-      await page.frameLocator(`[data-testid="body-${slug}"]`).locator('p').first().waitFor();
+      await bodyOf(page, slug).locator('p').first().waitFor();
     },
   },
   {
     name: 'single article',
     path: '/article/debugging-with-git-bisect/',
-    reach: (page) =>
-      page
-        .frameLocator('[data-testid="body-debugging-with-git-bisect"]')
-        .locator('p')
-        .first()
-        .waitFor(),
+    reach: (page) => bodyOf(page, 'debugging-with-git-bisect').locator('p').first().waitFor(),
   },
   { name: 'search dialog', reach: openSearch },
   {
@@ -290,14 +281,14 @@ describe('a keyboard and a screen reader', () => {
   it('find each card as a button named by its title, collapsed until its body shows', async () => {
     const { page } = await openApp('/');
     await listShown(page);
-    const { slug, title } = articles[0]!;
+    const { slug, title } = articles()[0]!;
     const card = await listCard(page, slug);
     const head = card.getByRole('button', { name: title, exact: true });
     expect(await head.getAttribute('aria-expanded')).toBe('false');
     expect(await card.getByRole('img', { name: title, exact: true }).count()).toBe(1);
     await head.focus();
     await page.keyboard.press('Enter');
-    await page.frameLocator(`[data-testid="body-${slug}"]`).locator('p').first().waitFor();
+    await bodyOf(page, slug).locator('p').first().waitFor();
     expect(await head.getAttribute('aria-expanded')).toBe('true');
   });
 
@@ -315,7 +306,7 @@ describe('a keyboard and a screen reader', () => {
     );
     expect(new Set(names)).toEqual(new Set(['Loading']));
     // Once a picture is in, its veil keeps no spinner for a screen reader to find.
-    const card = await listCard(page, articles[0]!.slug);
+    const card = await listCard(page, articles()[0]!.slug);
     await eventually(
       async () => {
         expect(

@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 import {
+  bodyOf,
   clearFaults,
   CONTENT_TIME_LIMIT_MS,
   eventually,
   listCard,
   listShown,
   openApp,
-  sampleArticles,
+  sampleList,
   setFaults,
   stalledRequests,
   type App,
   type FaultRule,
-  type SampleArticle,
 } from './harness';
 
 // Each row makes the sample server answer one path wrong (see setFaults); every other path,
@@ -28,10 +28,7 @@ const BODY = `/blog/article-body-render/${SLUG}/`;
 // Past the export's time limit, with room for a loaded machine.
 const PAST_THE_LIMIT = CONTENT_TIME_LIMIT_MS + 10_000;
 
-let articles: SampleArticle[];
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { all: articles } = sampleList();
 
 /** Fields of every wrong kind the server could send in one entry. */
 const oddEntry = {
@@ -135,13 +132,13 @@ describe('the launch list', () => {
     },
     {
       fault: 'an entry whose fields are all of the wrong kind',
-      rules: () => [{ path: LIST, json: [oddEntry, ...articles] }],
+      rules: () => [{ path: LIST, json: [oddEntry, ...articles()] }],
       shows: 'its card without them, beside the others',
       check: async ({ page }) => {
         await listShown(page);
         await listCard(page, oddEntry.slug);
         await drawnWithoutPicture(page, `article-${oddEntry.slug}`, ODD_VALUES);
-        const other = await listCard(page, articles[0]!.slug);
+        const other = await listCard(page, articles()[0]!.slug);
         await other.getByTestId('picture').waitFor();
       },
     },
@@ -237,7 +234,7 @@ describe('the single article', () => {
         const content = page.getByTestId('single-article-content');
         expect(await content.getByTestId('picture').count()).toBe(0);
         expect(await content.getByTestId('picture-veil').count()).toBe(0);
-        await page.frameLocator(`[data-testid="body-${SLUG}"]`).getByText('The body.').waitFor();
+        await bodyOf(page, SLUG).getByText('The body.').waitFor();
       },
     },
     {

@@ -1,48 +1,37 @@
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   answerRoute,
+  bodyFrame,
+  bodyOf,
   contentPath,
   DARK_STORAGE,
   eventually,
-  listCard,
+  frameDocument,
   listShown,
   openApp,
-  sampleArticles,
+  sampleList,
   screenshot,
   staysQuiet,
+  tapCard,
   type App,
-  type SampleArticle,
 } from './harness';
 
-let articles: SampleArticle[];
-const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { sample } = sampleList();
 
 const SLUG = 'shell-pipelines';
 // The article's first code block as its author wrote it.
 const FIRST_BLOCK = `# the five most common error messages, most frequent first
 grep "ERROR" app.log | cut -d' ' -f4- | sort | uniq -c | sort -rn | head -n 5`;
 
-const bodyFrame = (page: Page) => page.locator(`iframe[data-testid="body-${SLUG}"]`);
-const body = (page: Page): FrameLocator => page.frameLocator(`iframe[data-testid="body-${SLUG}"]`);
 const toasts = (page: Page) => page.getByRole('alert');
 const firstTool = (page: Page, name: string) =>
-  body(page).getByRole('button', { name, exact: true }).first();
-
-async function frameDocument(page: Page): Promise<Frame> {
-  const frame = await (await bodyFrame(page).elementHandle())!.contentFrame();
-  if (!frame) throw new Error(`no document in the body of ${SLUG}`);
-  return frame;
-}
+  bodyOf(page, SLUG).getByRole('button', { name, exact: true }).first();
 
 /** The app with the whole body of the article open (it is long enough to be clipped). */
 async function openArticle(app: App) {
   const { page } = app;
   await listShown(page);
-  const card = await listCard(page, SLUG);
-  await card.getByText(sample(SLUG).short_description, { exact: true }).click();
+  const card = await tapCard(page, sample(SLUG));
   await card.getByRole('button', { name: 'Continue Reading' }).click();
   await firstTool(page, 'Copy').waitFor();
   return card;
@@ -60,9 +49,9 @@ async function withClipboard(path = '/', options = {}) {
 
 /** The first block's layout and the frame around it. */
 async function layout(page: Page) {
-  const frame = await bodyFrame(page).evaluate((node) => node.getBoundingClientRect().height);
+  const frame = await bodyFrame(page, SLUG).evaluate((node) => node.getBoundingClientRect().height);
   const inside = await (
-    await frameDocument(page)
+    await frameDocument(page, SLUG)
   ).evaluate(() => {
     const block = document.querySelector('pre')!;
     return {
@@ -112,7 +101,7 @@ describe('code blocks', () => {
     await page.evaluate(() => navigator.clipboard.writeText('before'));
 
     await (
-      await frameDocument(page)
+      await frameDocument(page, SLUG)
     ).evaluate(() => (document.querySelector('.qn-code-tool') as HTMLElement).click());
     await staysQuiet(800, async () => {
       expect(await toasts(page).count()).toBe(0);
@@ -131,9 +120,8 @@ describe('code blocks', () => {
     });
     const { page } = app;
     await listShown(page);
-    const card = await listCard(page, slug);
-    await card.getByText(sample(slug).short_description, { exact: true }).click();
-    const inside = page.frameLocator(`iframe[data-testid="body-${slug}"]`);
+    await tapCard(page, sample(slug));
+    const inside = bodyOf(page, slug);
     await inside.getByRole('button', { name: 'Scroll', exact: true }).waitFor();
 
     const drawn = await inside.locator('pre').evaluate((block, word) => {

@@ -1,14 +1,16 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  bodyFrame,
+  bodyOf,
   eventually,
-  listCard,
+  frameDocument,
   listShown,
   openApp,
-  sampleArticles,
+  sampleList,
   setFaults,
   staysQuiet,
+  tapCard,
   type App,
-  type SampleArticle,
 } from './harness';
 
 // Article bodies that try to act on the app by themselves, or to put another page in the
@@ -19,23 +21,20 @@ const OTHER = 'big-o-for-busy-people';
 const TEXT = 'Keep each commit small enough to read in one sitting.';
 const AWAY = 'https://example.org/away';
 
-let articles: SampleArticle[];
+const { all, sample } = sampleList();
 // The sample server's address: the site's, against which a body's relative links resolve.
 let site: string;
-beforeAll(async () => {
-  articles = await sampleArticles();
-  site = new URL(articles[0]!.pic).origin;
+beforeAll(() => {
+  site = new URL(all()[0]!.pic).origin;
 });
 /** Writes the site's address where a row says {site}. */
 const onSite = (text: string) => text.replaceAll('{site}', site);
-const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
 
 const bodyPath = `/blog/article-body-render/${SLUG}/`;
 const singlePath = `/blog/single-article-render/${SLUG}/`;
 
-const frameOf = (page: Page) => page.locator(`iframe[data-testid="body-${SLUG}"]`);
-const inFrame = (page: Page): FrameLocator =>
-  page.frameLocator(`iframe[data-testid="body-${SLUG}"]`);
+const frameOf = (page: Page) => bodyFrame(page, SLUG);
+const inFrame = (page: Page) => bodyOf(page, SLUG);
 const frameHeight = (page: Page) =>
   frameOf(page).evaluate((frame) => frame.getBoundingClientRect().height);
 
@@ -44,8 +43,7 @@ async function openBody(body: string): Promise<App> {
   await setFaults([{ path: bodyPath, json: { body: onSite(body) } }]);
   const app = await openApp('/');
   await listShown(app.page);
-  const card = await listCard(app.page, SLUG);
-  await card.getByText(sample(SLUG).short_description, { exact: true }).click();
+  await tapCard(app.page, sample(SLUG));
   await inFrame(app.page).getByText(TEXT).waitFor();
   await eventually(async () => expect(await frameHeight(app.page)).toBeGreaterThan(40));
   return app;
@@ -63,10 +61,8 @@ async function openSingle(body: string): Promise<App> {
 /** The height the body's own content needs, measured inside the frame. */
 const contentHeight = (page: Page) =>
   eventually(async () => {
-    const frame = await (await frameOf(page).elementHandle())!.contentFrame();
-    return frame!.evaluate(() =>
-      Math.ceil(document.documentElement.getBoundingClientRect().height),
-    );
+    const frame = await frameDocument(page, SLUG);
+    return frame.evaluate(() => Math.ceil(document.documentElement.getBoundingClientRect().height));
   });
 
 /** Whether the frame's page lets only the app's own scripts run. */
@@ -86,8 +82,8 @@ async function heldFast(
   expect(Math.abs((await frameHeight(page)) - height)).toBeLessThanOrEqual(2);
   expect(await frameOf(page).getAttribute('sandbox')).toBe('allow-scripts');
   expect(await scriptsOff(page)).toBe(!bodyScripts);
-  const frame = await (await frameOf(page).elementHandle())!.contentFrame();
-  expect(frame!.url()).toBe('about:srcdoc');
+  const frame = await frameDocument(page, SLUG);
+  expect(frame.url()).toBe('about:srcdoc');
   expect(await inFrame(page).getByText(TEXT).count()).toBe(1);
 }
 
@@ -212,7 +208,7 @@ describe('a body whose scripts act by themselves', () => {
 
   it('cannot read the token of its page in the document', async () => {
     const app = await openBody(`<p>${TEXT}</p>`);
-    const frame = (await (await frameOf(app.page).elementHandle())!.contentFrame())!;
+    const frame = await frameDocument(app.page, SLUG);
     const found = await frame.evaluate(
       () =>
         [...document.scripts].map((script) => script.text).join('\n') +
@@ -287,8 +283,8 @@ describe("the reader's clicks on links in a body", () => {
       expect(app.context.pages()).toHaveLength(1);
     }
     // The article itself never left its frame.
-    const frame = await (await frameOf(page).elementHandle())!.contentFrame();
-    expect(frame!.url()).toBe('about:srcdoc');
+    const frame = await frameDocument(page, SLUG);
+    expect(frame.url()).toBe('about:srcdoc');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,29 +1,25 @@
 import type { Page } from 'playwright-core';
 import {
   answerRoute,
+  bodyOf,
   contentPath,
   DARK_STORAGE,
   eventually,
-  listCard,
+  frameDocument,
   listShown,
   openApp,
-  sampleArticles,
+  sampleList,
   screenshot,
   staysQuiet,
+  tapCard,
   type App,
-  type SampleArticle,
 } from './harness';
 
-let articles: SampleArticle[];
-const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { sample } = sampleList();
 
 const SLUG = 'javascript-closures-explained';
 const ALT = 'Nested scopes drawn as boxes inside boxes';
 
-const body = (page: Page, slug = SLUG) => page.frameLocator(`iframe[data-testid="body-${slug}"]`);
 const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture' });
 const zoomed = (page: Page) => page.getByTestId('picture-zoom').locator(':scope > div');
 
@@ -38,17 +34,10 @@ async function transform(page: Page) {
   return { zoom: a!, x: e!, y: f! };
 }
 
-async function openCard(page: Page, slug: string) {
-  await listShown(page);
-  const card = await listCard(page, slug);
-  await card.getByText(sample(slug).short_description, { exact: true }).click();
-  return card;
-}
-
 /** Waits until every picture of the body is in, so that none moves under a click. */
 const picturesIn = (page: Page, slug = SLUG) =>
   eventually(async () => {
-    const loaded = await body(page, slug)
+    const loaded = await bodyOf(page, slug)
       .locator('img')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete));
     expect(loaded.length).toBeGreaterThan(0);
@@ -57,14 +46,15 @@ const picturesIn = (page: Page, slug = SLUG) =>
 
 async function openPicture(page: Page) {
   await picturesIn(page);
-  await body(page).getByRole('img', { name: ALT }).click();
+  await bodyOf(page, SLUG).getByRole('img', { name: ALT }).click();
   await viewer(page).waitFor();
   await viewer(page).getByRole('img', { name: ALT }).waitFor();
 }
 
 async function articleWithPicture(options = {}): Promise<App> {
   const app = await openApp('/', options);
-  const card = await openCard(app.page, SLUG);
+  await listShown(app.page);
+  const card = await tapCard(app.page, sample(SLUG));
   await card.getByRole('button', { name: 'Continue Reading' }).click();
   return app;
 }
@@ -133,23 +123,20 @@ describe('pictures in a body', () => {
       },
     });
     const { page } = app;
-    await openCard(page, slug);
-    await body(page, slug).getByRole('img', { name: 'A star' }).waitFor();
+    await listShown(page);
+    await tapCard(page, sample(slug));
+    await bodyOf(page, slug).getByRole('img', { name: 'A star' }).waitFor();
     await picturesIn(page, slug);
 
     const popup = app.waitForPopup();
-    await body(page, slug).getByRole('img', { name: 'A star' }).click();
+    await bodyOf(page, slug).getByRole('img', { name: 'A star' }).click();
     expect((await popup).url).toBe('https://example.org/gallery');
 
-    const frame = await (await page
-      .locator(`iframe[data-testid="body-${slug}"]`)
-      .elementHandle())!.contentFrame();
-    await frame!.evaluate(() =>
-      (document.querySelector('img[alt="Waves"]') as HTMLElement).click(),
-    );
+    const frame = await frameDocument(page, slug);
+    await frame.evaluate(() => (document.querySelector('img[alt="Waves"]') as HTMLElement).click());
     await staysQuiet(800, async () => expect(await viewer(page).count()).toBe(0));
 
-    await body(page, slug).getByRole('img', { name: 'Waves' }).click();
+    await bodyOf(page, slug).getByRole('img', { name: 'Waves' }).click();
     await viewer(page).getByRole('img', { name: 'Waves' }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

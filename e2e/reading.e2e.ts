@@ -1,26 +1,24 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { prettifyNumber } from '../src/components/article/prettifyNumber';
 import {
+  bodyFrame,
+  bodyOf,
   contentPath,
   DARK_STORAGE,
   delayRoute,
   eventually,
+  frameDocument,
   listCard,
   openApp,
   readLocalStorage,
-  sampleArticles,
+  sampleList,
   screenshot,
   staysQuiet,
+  tapCard,
   type App,
-  type SampleArticle,
 } from './harness';
 
-let articles: SampleArticle[];
-const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
-
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { all: articles, sample } = sampleList();
 
 const SHORT = 'small-commits';
 const LONG = 'javascript-closures-explained';
@@ -35,27 +33,11 @@ const cards = (page: Page) =>
   page
     .locator('[data-testid^="article-"]:not([data-testid="article-list"])')
     .filter({ visible: true });
-const bodyFrame = (page: Page, slug: string) => page.locator(`iframe[data-testid="body-${slug}"]`);
 const toasts = (page: Page) => page.getByRole('alert');
 
 async function listShown(page: Page) {
   await page.getByRole('tablist').filter({ visible: true }).waitFor();
   await cards(page).first().waitFor();
-}
-
-/** Taps the card on its description, away from the footer's controls. */
-async function tapCard(page: Page, slug: string) {
-  const card = await listCard(page, slug);
-  await card.getByText(sample(slug).short_description, { exact: true }).click();
-  return card;
-}
-
-/** The document inside a body frame (sandboxed, so only the browser can look inside). */
-async function frameDocument(page: Page, slug: string): Promise<Frame> {
-  const handle = await bodyFrame(page, slug).elementHandle();
-  const frame = await handle!.contentFrame();
-  if (!frame) throw new Error(`no document in the body of ${slug}`);
-  return frame;
 }
 
 const frameHeight = (page: Page, slug: string) =>
@@ -107,14 +89,14 @@ describe('the article list', () => {
       async () => {
         await page.mouse.move(180, 300);
         await page.mouse.wheel(0, 3000);
-        expect(await cards(page).count()).toBe(articles.length);
+        expect(await cards(page).count()).toBe(articles().length);
         const last = cards(page).last();
         await last.scrollIntoViewIfNeeded();
         expect(await last.isVisible()).toBe(true);
       },
       { timeout: 20_000, interval: 200 },
     );
-    for (const { slug: each } of articles) {
+    for (const { slug: each } of articles()) {
       await eventually(() => expect(countOf(app, isBodyOf(each))).toBe(1));
     }
     expect(app.pageErrors).toEqual([]);
@@ -128,7 +110,7 @@ describe('article bodies', () => {
       const app = await openApp('/');
       const { page } = app;
       await listShown(page);
-      const card = await tapCard(page, slug);
+      const card = await tapCard(page, sample(slug));
 
       const height = await sizedBody(page, slug);
       expect(Math.abs(height - (await contentHeight(page, slug)))).toBeLessThanOrEqual(2);
@@ -143,7 +125,7 @@ describe('article bodies', () => {
     const app = await openApp('/');
     const { page } = app;
     await listShown(page);
-    await tapCard(page, SHORT);
+    await tapCard(page, sample(SHORT));
     const height = await sizedBody(page, SHORT);
     expect(await bodyFrame(page, SHORT).getAttribute('sandbox')).toBe('allow-scripts');
 
@@ -184,7 +166,7 @@ describe('article bodies', () => {
     const { page } = app;
     await listShown(page);
     const before = await serverViews(app, LONG);
-    const card = await tapCard(page, LONG);
+    const card = await tapCard(page, sample(LONG));
 
     const more = card.getByRole('button', { name: 'Continue Reading' });
     await more.waitFor();
@@ -206,9 +188,9 @@ describe('article bodies', () => {
     const app = await openApp('/');
     const { page } = app;
     await listShown(page);
-    const card = await tapCard(page, WITH_LINKS);
+    const card = await tapCard(page, sample(WITH_LINKS));
     await card.getByRole('button', { name: 'Continue Reading' }).click();
-    const body = page.frameLocator(`iframe[data-testid="body-${WITH_LINKS}"]`);
+    const body = bodyOf(page, WITH_LINKS);
 
     const popup = app.waitForPopup();
     await body.getByRole('link', { name: 'reference tables at example.net' }).click();
@@ -232,7 +214,7 @@ describe('article bodies', () => {
     });
     const { page } = app;
     await listShown(page);
-    await tapCard(page, SHORT);
+    await tapCard(page, sample(SHORT));
 
     await toasts(page).getByText('Post is not yet loaded!').waitFor();
     expect(await toasts(page).count()).toBe(1);
@@ -310,7 +292,7 @@ describe('reading in both themes', () => {
     const app = await openApp('/', options);
     const { page } = app;
     await listShown(page);
-    const card = await tapCard(page, LONG);
+    const card = await tapCard(page, sample(LONG));
 
     // The frame carries the page's background from the start, before its page has loaded.
     const frame = bodyFrame(page, LONG);

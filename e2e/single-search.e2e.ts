@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
 import {
+  bodyFrame,
+  bodyOf,
   contentPath,
   DARK_STORAGE,
   delayRoute,
@@ -10,20 +12,14 @@ import {
   listShown,
   openApp,
   readLocalStorage,
-  sampleArticles,
+  sampleList,
   screenshot,
   staysQuiet,
   type App,
-  type SampleArticle,
 } from './harness';
 
-let articles: SampleArticle[];
-const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
+const { sample } = sampleList();
 const titleOf = (slug: string) => sample(slug).title;
-
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
 
 const searchPath = contentPath('/blog/article-search-render');
 const isSingleArticle = (url: URL) => url.pathname.startsWith('/blog/single-article-render/');
@@ -36,7 +32,6 @@ const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exac
 const searchField = (page: Page) => page.getByPlaceholder('Search for Articles');
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const frameOf = (page: Page, slug: string) => page.frameLocator(`[data-testid="body-${slug}"]`);
 // Screens under the top one stay in the page, hidden.
 const heading = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -47,7 +42,7 @@ const heading = (page: Page, text: string) =>
  */
 /** Opens the clipped part of a list body, when there is one: known once the body is sized. */
 async function readOn(page: Page, card: Locator, slug: string) {
-  const body = page.locator(`iframe[data-testid="body-${slug}"]`);
+  const body = bodyFrame(page, slug);
   await eventually(async () => {
     const height = await body.evaluate((frame) => frame.getBoundingClientRect().height);
     expect(height).toBeGreaterThan(LOADING_HEIGHT);
@@ -81,16 +76,16 @@ describe('single articles', () => {
     const card = await listCard(page, 'testing-at-the-edges');
     await card.click();
     await readOn(page, card, 'testing-at-the-edges');
-    await frameOf(page, 'testing-at-the-edges')
+    await bodyOf(page, 'testing-at-the-edges')
       .getByRole('link', { name: 'the closures article' })
       .click();
 
     await heading(page, titleOf('javascript-closures-explained')).waitFor();
-    await frameOf(page, 'javascript-closures-explained')
+    await bodyOf(page, 'javascript-closures-explained')
       .getByRole('link', { name: 'the bisect walkthrough' })
       .click();
     await heading(page, titleOf('debugging-with-git-bisect')).waitFor();
-    await frameOf(page, 'debugging-with-git-bisect').locator('p').first().waitFor();
+    await bodyOf(page, 'debugging-with-git-bisect').locator('p').first().waitFor();
     expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(0);
     expect(
       app.requests
@@ -117,7 +112,7 @@ describe('single articles', () => {
     const app = await openApp('/article/unicode-for-programmers/', options);
     const { page } = app;
     await heading(page, titleOf('unicode-for-programmers')).waitFor();
-    await frameOf(page, 'unicode-for-programmers').locator('table').waitFor();
+    await bodyOf(page, 'unicode-for-programmers').locator('table').waitFor();
     await screenshot(page, `single-${mode}`);
     expect(countOf(app, (url) => url.pathname.startsWith('/blog/article-view-app/'))).toBe(1);
     expect(app.pageErrors).toEqual([]);
@@ -189,7 +184,7 @@ describe('search', () => {
     // The body came with the answer.
     const bodyRequests = countOf(app, isBodyRequest);
     await result.getByText(sample('javascript-closures-explained').short_description).click();
-    await frameOf(page, 'javascript-closures-explained').locator('p').first().waitFor();
+    await bodyOf(page, 'javascript-closures-explained').locator('p').first().waitFor();
     await staysQuiet(500, () => expect(countOf(app, isBodyRequest)).toBe(bodyRequests));
 
     // The bar's button reopens the dialog with the last text, and the field takes 100 at most.

@@ -1,21 +1,19 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
+  bodyFrame,
   DARK_STORAGE,
   eventually,
+  frameDocument,
   listCard,
   listShown,
   openApp,
   readLocalStorage,
-  sampleArticles,
+  sampleList,
   screenshot,
-  type SampleArticle,
+  tapCard,
 } from './harness';
 
-let articles: SampleArticle[];
-const sample = (slug: string) => articles.find((article) => article.slug === slug)!;
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { sample } = sampleList();
 
 const OPENED = 'small-commits';
 const CLOSED = 'the-rubber-duck';
@@ -27,16 +25,9 @@ const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact
 const textSize = (page: Page) => page.getByRole('radiogroup', { name: 'Text Size' });
 const step = (page: Page, label: string) =>
   textSize(page).getByRole('radio', { name: label, exact: true });
-const bodyFrame = (page: Page, slug: string) => page.locator(`iframe[data-testid="body-${slug}"]`);
 
 const fontSize = (locator: Locator) =>
   locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-
-async function frameDocument(page: Page, slug: string): Promise<Frame> {
-  const frame = await (await bodyFrame(page, slug).elementHandle())!.contentFrame();
-  if (!frame) throw new Error(`no document in the body of ${slug}`);
-  return frame;
-}
 
 /** The sizes a reader sees: a card's title and footer, a closed card's description, a body. */
 async function sizes(page: Page) {
@@ -70,8 +61,7 @@ async function drawnAt(page: Page, factor: number) {
 
 async function openBody(page: Page) {
   await listShown(page);
-  const card = await listCard(page, OPENED);
-  await card.getByText(sample(OPENED).short_description, { exact: true }).click();
+  await tapCard(page, sample(OPENED));
   await eventually(async () =>
     expect(
       await bodyFrame(page, OPENED).evaluate((frame) => frame.getBoundingClientRect().height),

@@ -1,21 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  bodyFrame,
+  bodyOf,
   contentPath,
   DARK_STORAGE,
   eventually,
   listCard,
   listShown,
   openApp,
-  sampleArticles,
+  sampleList,
   screenshot,
-  type SampleArticle,
 } from './harness';
 
-let articles: SampleArticle[];
-
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { all: articles } = sampleList();
 
 const PHONE = { width: 360, height: 640 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -38,8 +35,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const footer = (page: Page) => page.getByTestId('footer').filter({ visible: true });
-const bodyFrame = (page: Page, slug: string) =>
-  page.frameLocator(`[data-testid="body-${slug}"]`).locator('p').first();
+const bodyText = (page: Page, slug: string) => bodyOf(page, slug).locator('p').first();
 
 async function openAt(size: { width: number; height: number }, path = '/', storage = {}) {
   return openApp(path, {
@@ -83,7 +79,7 @@ describe('in a wide window', () => {
   it('the cards stand in a centred column, the bar and the tabs span the window, pictures keep their shape', async () => {
     const { page } = await openAt(DESKTOP);
     await listShown(page);
-    const card = await listCard(page, articles[0]!.slug);
+    const card = await listCard(page, articles()[0]!.slug);
     const cardBox = await box(card);
     expect(cardBox.width).toBeLessThanOrEqual(COLUMN);
     expect(cardBox.width).toBeGreaterThan(COLUMN - 20);
@@ -105,8 +101,8 @@ describe('in a wide window', () => {
 
   it('an article body is as wide as the column, however wide the window', async () => {
     const { page } = await openAt(DESKTOP, '/article/http-caching-headers/');
-    await bodyFrame(page, 'http-caching-headers').waitFor();
-    const frame = await box(page.locator('[data-testid="body-http-caching-headers"]'));
+    await bodyText(page, 'http-caching-headers').waitFor();
+    const frame = await box(bodyFrame(page, 'http-caching-headers'));
     expect(frame.width).toBeLessThanOrEqual(COLUMN);
     expect(frame.x + frame.width / 2).toBeCloseTo(DESKTOP.width / 2, 0);
   });
@@ -141,7 +137,7 @@ describe('on a phone', () => {
   it('the cards fill the screen and the pictures stand in their band of 145', async () => {
     const { page } = await openAt(PHONE);
     await listShown(page);
-    const card = await listCard(page, articles[0]!.slug);
+    const card = await listCard(page, articles()[0]!.slug);
     const cardBox = await box(card);
     expect([cardBox.x, cardBox.width]).toEqual([0, PHONE.width]);
     await eventually(async () => expect((await pictures(page)).length).toBeGreaterThan(0));
@@ -166,10 +162,10 @@ describe('the main screens, photographed', () => {
       await listShown(page);
       await screenshot(page, name('articles'));
 
-      const first = articles[0]!;
+      const first = articles()[0]!;
       const card = await listCard(page, first.slug);
       await card.getByRole('button', { name: first.title }).click();
-      await bodyFrame(page, first.slug).waitFor();
+      await bodyText(page, first.slug).waitFor();
       await card.scrollIntoViewIfNeeded();
       await screenshot(page, name('articles-open'));
 
@@ -200,7 +196,7 @@ describe('the main screens, photographed', () => {
       await screenshot(page, name('preferences'));
 
       await page.goto(new URL('/article/debugging-with-git-bisect/', page.url()).href);
-      await bodyFrame(page, 'debugging-with-git-bisect').waitFor();
+      await bodyText(page, 'debugging-with-git-bisect').waitFor();
       await screenshot(page, name('single'));
     },
     90_000,

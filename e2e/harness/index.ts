@@ -1,4 +1,12 @@
-import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
+import type {
+  BrowserContext,
+  Frame,
+  FrameLocator,
+  Locator,
+  Page,
+  Request,
+  Route,
+} from 'playwright-core';
 import { countStalled, deleteFaults, putFaults, type FaultRule } from './faults';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
@@ -225,6 +233,32 @@ async function contentJson<T>(pathAndQuery: string): Promise<T> {
 export const sampleArticles = () =>
   contentJson<SampleArticle[]>('/blog/article-list-render?format=json');
 
+/**
+ * The server's list for the tests of one file, fetched once before them: call it at the top of
+ * the file. `all()` is the list in the server's order, `sample(slug)` one entry of it.
+ */
+export function sampleList(): {
+  all: () => SampleArticle[];
+  sample: (slug: string) => SampleArticle;
+} {
+  let articles: SampleArticle[] | undefined;
+  beforeAll(async () => {
+    articles = await sampleArticles();
+  });
+  const all = () => {
+    if (!articles) throw new Error('The sample list is fetched before the tests: read it in one');
+    return articles;
+  };
+  return {
+    all,
+    sample(slug) {
+      const article = all().find((each) => each.slug === slug);
+      if (!article) throw new Error(`No article ${slug} in the sample list`);
+      return article;
+    },
+  };
+}
+
 export const sampleNotices = () =>
   contentJson<SampleNotice[]>('/blog/app-notification-render/?format=json');
 
@@ -310,5 +344,27 @@ export async function listCard(page: Page, slug: string): Promise<Locator> {
     { timeout: 15_000, interval: 150 },
   );
   await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** The frame that draws the body of `slug` (on the web a sandboxed iframe). */
+export const bodyFrame = (page: Page, slug: string): Locator =>
+  page.locator(`iframe[data-testid="body-${slug}"]`);
+
+/** Inside the body of `slug`: for finding what the body draws. */
+export const bodyOf = (page: Page, slug: string): FrameLocator =>
+  page.frameLocator(`iframe[data-testid="body-${slug}"]`);
+
+/** The document inside the body frame of `slug` (sandboxed, so only the browser can look inside). */
+export async function frameDocument(page: Page, slug: string): Promise<Frame> {
+  const frame = await (await bodyFrame(page, slug).elementHandle())!.contentFrame();
+  if (!frame) throw new Error(`no document in the body of ${slug}`);
+  return frame;
+}
+
+/** Taps the card of `article` on its description, away from the footer's controls; returns the card. */
+export async function tapCard(page: Page, article: SampleArticle): Promise<Locator> {
+  const card = await listCard(page, article.slug);
+  await card.getByText(article.short_description, { exact: true }).click();
   return card;
 }
