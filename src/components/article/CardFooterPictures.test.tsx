@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '../../platform/toast';
-import { contentUrls } from '../../service';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { memoryFiles } from '../../test/memoryFileSystem';
 import { renderWithApp } from '../../test/render';
+import { sampleBookmark } from '../../test/sampleBookmark';
 import { PICTURES_NOT_KEPT } from './bookmarkTexts';
 import { CardFooterBookmarkComponent } from './CardFooterBookmarkComponent';
 import { CardFooterComponent } from './CardFooterComponent';
-import type { FooterInputs } from './types';
 
 const server = withSampleServer();
 
@@ -16,20 +15,6 @@ const footers = [
   ['list footer', CardFooterComponent],
   ['bookmark footer', CardFooterBookmarkComponent],
 ] as const;
-
-/** The footer inputs of a sample article, as its card hands them on. */
-async function inputsOf(slug: string): Promise<FooterInputs> {
-  const a = await (await fetch(contentUrls.singleArticle(slug))).json();
-  return {
-    id: a.id,
-    title: a.title,
-    viewsCount: a.views_count,
-    slug: a.slug,
-    uri: a.pic,
-    descriptionText: a.short_description,
-    body: a.body,
-  };
-}
 
 const keptSvgs = () => memoryFiles().filter((file) => file.endsWith('.svg'));
 const press = (label: string) => fireEvent.press(screen.getByText(label));
@@ -39,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each(footers)('the %s', (_, Footer) => {
   it('keeps the pictures with the bookmark, quietly, and frees them with it', async () => {
-    const inputs = await inputsOf('sql-joins-by-example');
+    const inputs = await sampleBookmark('sql-joins-by-example');
     renderWithApp(<Footer {...inputs} />);
     press('Bookmark');
     await screen.findByText('Bookmarked');
@@ -52,7 +37,7 @@ describe.each(footers)('the %s', (_, Footer) => {
   });
 
   it('still saves the bookmark when a picture cannot be kept, and says so once', async () => {
-    const inputs = await inputsOf('reading-flame-graphs');
+    const inputs = await sampleBookmark('reading-flame-graphs');
     server.route((url) =>
       url.pathname.startsWith('/static/flame-') ? networkFailure() : undefined,
     );

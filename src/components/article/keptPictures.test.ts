@@ -3,6 +3,7 @@ import { settings } from '../../config/settings';
 import { removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { memoryFiles, setMemoryCapacity } from '../../test/memoryFileSystem';
+import { sampleBookmark } from '../../test/sampleBookmark';
 import { bodyPictureAddresses } from './bodyPictures';
 import {
   freeUnusedPictures,
@@ -17,19 +18,7 @@ const server = withSampleServer();
 
 /** A bookmark of one sample article, as a footer stores it. */
 async function bookmarkOf(slug: string): Promise<BookmarkRecord> {
-  const answer = await fetch(
-    `${settings.contentBaseUrl}/blog/single-article-render/${slug}/?format=json`,
-  );
-  const a = await answer.json();
-  const record = {
-    id: a.id,
-    title: a.title,
-    viewsCount: a.views_count,
-    slug: a.slug,
-    uri: a.pic,
-    descriptionText: a.short_description,
-    body: a.body,
-  };
+  const record = await sampleBookmark(slug);
   await saveBookmark(record);
   return record;
 }

@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { keepBookmarkPictures } from '../../components/article';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { memoryFiles } from '../../test/memoryFileSystem';
-import { contentUrls, type ArticleRecord } from '../../service';
+import type { ArticleRecord } from '../../service';
 import { bookmarkText, PREFERENCES_KEY, preferenceText, type BookmarkRecord } from '../../storage';
 import { createAppStore } from '../../store';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderScreen } from '../../test/render';
+import { sampleBookmark } from '../../test/sampleBookmark';
 import { BookmarkScreen } from './BookmarkScreen';
 
 installNativeWebViewModule();
@@ -221,16 +222,7 @@ describe('unbookmarking from this screen', () => {
 describe('kept pictures', () => {
   /** A bookmark of a sample article, stored with its pictures kept. */
   async function keptBookmark(slug: string): Promise<BookmarkRecord> {
-    const a = await (await fetch(contentUrls.singleArticle(slug))).json();
-    const record: BookmarkRecord = {
-      id: a.id,
-      title: a.title,
-      viewsCount: a.views_count,
-      slug: a.slug,
-      uri: a.pic,
-      descriptionText: a.short_description,
-      body: a.body,
-    };
+    const record = await sampleBookmark(slug);
     await bookmarked(record);
     expect(await keepBookmarkPictures(record)).toBe(true);
     return record;

@@ -8,6 +8,7 @@ import { ActionTypes } from '../../store';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { answer, networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderScreen } from '../../test/render';
+import { sampleBookmark } from '../../test/sampleBookmark';
 import { Theme } from '../../theme';
 import { SingleArticleScreen } from './SingleArticleScreen';
 
@@ -160,16 +161,7 @@ describe('SingleArticleScreen of a saved article', () => {
   beforeEach(() => AsyncStorage.clear());
 
   async function saveWithPictures(slug: string) {
-    const a = await (await fetch(contentUrls.singleArticle(slug))).json();
-    const record = {
-      id: a.id,
-      title: a.title,
-      viewsCount: a.views_count,
-      slug: a.slug,
-      uri: a.pic,
-      descriptionText: a.short_description,
-      body: a.body,
-    };
+    const record = await sampleBookmark(slug);
     await saveBookmark(record);
     expect(await keepBookmarkPictures(record)).toBe(true);
     server.requests.length = 0;
@@ -182,7 +174,7 @@ describe('SingleArticleScreen of a saved article', () => {
     server.route((url) => (isArticleRequest(url) ? networkFailure() : undefined));
     showScreen(LONG);
 
-    expect(await screen.findByText(saved.title)).toBeOnTheScreen();
+    expect(await screen.findByText(saved.title!)).toBeOnTheScreen();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     const page = screen.getByTestId(`body-${LONG}`).props.source.html as string;
     expect(page).toContain('<h2>Where the boxes come from</h2>');
