@@ -77,15 +77,7 @@ export function PictureViewer({ picture, onClose }: Props) {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
