@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   bodyOf,
+  BOOKMARK_STORAGE,
   contentPath,
   delayRoute,
   eventually,
@@ -13,6 +14,7 @@ import {
   openApp,
   sampleList,
   sampleNotices,
+  STORED_BOOKMARK,
   type OpenAppOptions,
 } from './harness';
 
@@ -20,17 +22,6 @@ const { all: articles } = sampleList();
 
 const articleList = contentPath('/blog/article-list-render');
 const searchPath = contentPath('/blog/article-search-render');
-
-// A bookmark as the card footer stores it, so the bookmarks screen has a card to check.
-const pipeBookmark = {
-  id: 3,
-  title: 'Pipes Before Programs',
-  viewsCount: 1204,
-  slug: 'pipes-before-programs',
-  uri: '',
-  descriptionText: 'Chain three small tools before you write a big one.',
-  body: '<p>Most reports are a sort, a count and a head away.</p>',
-};
 
 type Theme = 'light' | 'dark';
 
@@ -118,11 +109,11 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'bookmarks',
-    storage: { [pipeBookmark.slug]: JSON.stringify(pipeBookmark) },
+    storage: BOOKMARK_STORAGE,
     reach: async (page) => {
       await listShown(page);
       await tab(page, 'Bookmarks').click();
-      await visibleText(page, pipeBookmark.title).waitFor();
+      await visibleText(page, STORED_BOOKMARK.title).waitFor();
     },
   },
   {

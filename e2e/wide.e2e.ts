@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   bodyFrame,
   bodyOf,
+  BOOKMARK_STORAGE,
   contentPath,
   DARK_STORAGE,
   eventually,
@@ -10,6 +11,7 @@ import {
   openApp,
   sampleList,
   screenshot,
+  STORED_BOOKMARK,
 } from './harness';
 
 const { all: articles } = sampleList();
@@ -18,18 +20,6 @@ const PHONE = { width: 360, height: 640 };
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 720;
 const searchPath = contentPath('/blog/article-search-render');
-
-// A bookmark as the card footer stores it, so the bookmarks screen has a card to draw.
-const stored = {
-  id: 4,
-  title: 'Pipes Before Programs',
-  viewsCount: 1204,
-  slug: 'pipes-before-programs',
-  uri: '',
-  descriptionText: 'Chain three small tools before you write a big one.',
-  body: '<p>Most reports are a sort, a count and a head away.</p>',
-};
-const BOOKMARKED = { [stored.slug]: JSON.stringify(stored) };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const visibleText = (page: Page, text: string) =>
@@ -124,10 +114,10 @@ describe('in a wide window', () => {
   });
 
   it('a card without a picture keeps a quiet band of 145, not an empty frame', async () => {
-    const { page } = await openAt(DESKTOP, '/', BOOKMARKED);
+    const { page } = await openAt(DESKTOP, '/', BOOKMARK_STORAGE);
     await listShown(page);
     await tab(page, 'Bookmarks').click();
-    const card = page.getByTestId(`bookmark-item-${stored.slug}`);
+    const card = page.getByTestId(`bookmark-item-${STORED_BOOKMARK.slug}`);
     await card.waitFor();
     expect((await box(card.getByTestId('picture-band'))).height).toBe(145);
   });
@@ -156,7 +146,7 @@ describe('the main screens, photographed', () => {
   ] as const)(
     '%s, %s',
     async (device, size, theme) => {
-      const storage = { ...BOOKMARKED, ...(theme === 'dark' ? DARK_STORAGE : {}) };
+      const storage = { ...BOOKMARK_STORAGE, ...(theme === 'dark' ? DARK_STORAGE : {}) };
       const name = (screen: string) => `${device}-${size.width}-${theme}-${screen}`;
       const { page } = await openAt(size, '/', storage);
       await listShown(page);
@@ -184,7 +174,7 @@ describe('the main screens, photographed', () => {
       await screenshot(page, name('search'));
 
       await tab(page, 'Bookmarks').click();
-      await visibleText(page, stored.title).waitFor();
+      await visibleText(page, STORED_BOOKMARK.title).waitFor();
       await screenshot(page, name('bookmarks'));
 
       await tab(page, 'Notifications').click();

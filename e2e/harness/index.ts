@@ -311,6 +311,24 @@ export const DARK_STORAGE: Readonly<Record<string, string>> = Object.freeze({
   preferences: JSON.stringify({ darkMode: true }),
 });
 
+/**
+ * A bookmark of an article the sample server does not have, as the card footer stores it, and
+ * the storage that holds it: `openApp(path, { localStorage: BOOKMARK_STORAGE })` starts the
+ * app with one card on the bookmarks screen.
+ */
+export const STORED_BOOKMARK = Object.freeze({
+  id: 3,
+  title: 'Pipes Before Programs',
+  viewsCount: 1204,
+  slug: 'pipes-before-programs',
+  uri: '',
+  descriptionText: 'Chain three small tools before you write a big one.',
+  body: '<p>Most reports are a sort, a count and a head away.</p>',
+});
+export const BOOKMARK_STORAGE: Readonly<Record<string, string>> = Object.freeze({
+  [STORED_BOOKMARK.slug]: JSON.stringify(STORED_BOOKMARK),
+});
+
 /** The app's localStorage, for checking what it stored. */
 export function readLocalStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
