@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
-import {
-  eventually,
-  listShown,
-  openApp,
-  sampleArticles,
-  type App,
-  type SampleArticle,
-} from './harness';
+import { bodyOf, eventually, listShown, openApp, sampleList, type App } from './harness';
 
-let articles: SampleArticle[];
-const titleOf = (slug: string) => articles.find((article) => article.slug === slug)!.title;
-
-beforeAll(async () => {
-  articles = await sampleArticles();
-});
+const { sample } = sampleList();
+const titleOf = (slug: string) => sample(slug).title;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 // Screens under the top one stay in the page, hidden.
 const heading = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const bodyOf = (page: Page, slug: string) => page.frameLocator(`[data-testid="body-${slug}"]`);
 const address = (page: Page) => new URL(page.url()).pathname;
 const singleArticles = (app: App) =>
   app.requests

@@ -1,23 +1,14 @@
 import type { Page } from 'playwright-core';
-import {
-  contentPath,
-  delayRoute,
-  eventually,
-  failRoute,
-  openApp,
-  sampleArticles,
-  type SampleArticle,
-} from './harness';
+import { contentPath, delayRoute, eventually, failRoute, openApp, sampleList } from './harness';
 
-let articles: SampleArticle[];
+const { all, sample } = sampleList();
 let serverTitles: string[];
 
-beforeAll(async () => {
-  articles = await sampleArticles();
-  serverTitles = articles.map((article) => article.title);
+beforeAll(() => {
+  serverTitles = all().map((article) => article.title);
 });
 
-const titleOf = (slug: string) => articles.find((article) => article.slug === slug)!.title;
+const titleOf = (slug: string) => sample(slug).title;
 
 const articleList = contentPath('/blog/article-list-render');
 const listRequests = (requests: string[]) =>
