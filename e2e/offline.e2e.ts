@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import {
-  bodyOf,
   eventually,
   failRoute,
   listCard,
@@ -35,7 +34,8 @@ const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exac
 const control = (page: Page, slug: string) =>
   page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
 const bookmarkRow = (page: Page, slug: string) => page.getByTestId(`bookmark-item-${slug}`);
-const frameOf = (page: Page, slug: string) => bodyOf(page, slug).first();
+const frameOf = (page: Page, slug: string) =>
+  page.frameLocator(`[data-testid="body-${slug}"]`).first();
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
