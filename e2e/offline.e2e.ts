@@ -147,11 +147,14 @@ describe('saved articles offline', () => {
     const app = await openApp('/');
     const { page } = app;
     await listShown(page);
+    const long = await sampleArticle(app, LONG);
     const linked = await sampleArticle(app, LINKED);
     await bookmarkFromList(page, LONG);
     await bookmarkFromList(page, LINKED);
     await eventually(async () =>
-      expect(await keptAddresses(page)).toEqual(expect.arrayContaining(picturesOf(linked))),
+      expect(await keptAddresses(page)).toEqual(
+        expect.arrayContaining([...picturesOf(long), ...picturesOf(linked)]),
+      ),
     );
 
     await goOffline(app);
@@ -159,10 +162,24 @@ describe('saved articles offline', () => {
     const row = bookmarkRow(page, LONG);
     await row.scrollIntoViewIfNeeded();
     await row.click({ position: { x: 150, y: 60 } });
+    // The links sit at the end of a long body, which a reader opens in full before tapping
+    // one; until then the body is measured, clipped and drawn again under the tap.
+    const more = row.getByRole('button', { name: 'Continue Reading' });
+    await more.click();
+    await more.waitFor({ state: 'detached' });
     const frame = frameOf(page, LONG);
+    await eventually(async () =>
+      expect(await drawn(frame.locator('img'))).toEqual(
+        picturesOf(long)
+          .slice(1)
+          .map(() => DRAWN_COPY),
+      ),
+    );
     await frame.getByText('the article on complexity').click();
 
-    await visibleText(page, linked.title).waitFor();
+    // The bookmark list names the linked article too: only the article's own screen counts.
+    const screen = page.getByTestId('single-article-content').filter({ visible: true });
+    await screen.getByText(linked.title, { exact: true }).waitFor();
     const single = page.getByTestId(`body-${LINKED}`).filter({ visible: true });
     await eventually(async () => {
       const body = await drawn(frameOf(page, LINKED).locator('img'));
