@@ -11,6 +11,7 @@ import {
   staysQuiet,
   tapCard,
   type App,
+  clickInFrame,
 } from './harness';
 
 // Article bodies that try to act on the app by themselves, or to put another page in the
@@ -270,14 +271,14 @@ describe("the reader's clicks on links in a body", () => {
     const link = inFrame(page).getByText('follow');
     if ('tab' in opens) {
       const popup = app.waitForPopup();
-      await link.click();
+      await clickInFrame(page, link);
       expect((await popup).url).toBe(onSite(opens.tab));
       await staysQuiet(500, async () => {
         expect(app.context.pages()).toHaveLength(2);
         expect(await page.getByTestId('single-article-content').count()).toBe(0);
       });
     } else {
-      await link.click();
+      await clickInFrame(page, link);
       const single = page.getByTestId('single-article-content').filter({ visible: true });
       await single.getByText(sample(opens.article).title, { exact: true }).waitFor();
       expect(app.context.pages()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   answerRoute,
   bodyOf,
@@ -13,6 +13,7 @@ import {
   staysQuiet,
   tapCard,
   type App,
+  clickInFrame,
 } from './harness';
 
 const { sample } = sampleList();
@@ -44,25 +45,9 @@ const picturesIn = (page: Page, slug = SLUG) =>
     expect(loaded.every(Boolean)).toBe(true);
   });
 
-/**
- * Clicks a picture of a body once the page has drawn it where it was scrolled to. The body is
- * a frame of its own process: a click sent before the page has drawn its new position may be
- * routed by where the frame was drawn last, and miss the picture.
- */
-async function clickInSight(page: Page, picture: Locator) {
-  await picture.scrollIntoViewIfNeeded();
-  await page.evaluate(
-    () =>
-      new Promise<void>((drawn) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
-      ),
-  );
-  await picture.click();
-}
-
 async function openPicture(page: Page) {
   await picturesIn(page);
-  await clickInSight(page, bodyOf(page, SLUG).getByRole('img', { name: ALT }));
+  await clickInFrame(page, bodyOf(page, SLUG).getByRole('img', { name: ALT }));
   await viewer(page).waitFor();
   await viewer(page).getByRole('img', { name: ALT }).waitFor();
 }
@@ -145,14 +130,14 @@ describe('pictures in a body', () => {
     await picturesIn(page, slug);
 
     const popup = app.waitForPopup();
-    await clickInSight(page, bodyOf(page, slug).getByRole('img', { name: 'A star' }));
+    await clickInFrame(page, bodyOf(page, slug).getByRole('img', { name: 'A star' }));
     expect((await popup).url).toBe('https://example.org/gallery');
 
     const frame = await frameDocument(page, slug);
     await frame.evaluate(() => (document.querySelector('img[alt="Waves"]') as HTMLElement).click());
     await staysQuiet(800, async () => expect(await viewer(page).count()).toBe(0));
 
-    await clickInSight(page, bodyOf(page, slug).getByRole('img', { name: 'Waves' }));
+    await clickInFrame(page, bodyOf(page, slug).getByRole('img', { name: 'Waves' }));
     await viewer(page).getByRole('img', { name: 'Waves' }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

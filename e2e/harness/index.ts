@@ -282,6 +282,22 @@ export async function eventually<T>(
 }
 
 /**
+ * Clicks something inside an article's frame once the app page has drawn it where it was
+ * scrolled to. The frame runs in a process of its own: a click sent before the page has drawn
+ * the frame's new position may be routed by where the frame was drawn last, and miss.
+ */
+export async function clickInFrame(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () =>
+      new Promise<void>((drawn) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+      ),
+  );
+  await target.click();
+}
+
+/**
  * Shows that nothing happens: `check` (an assertion that throws) passes now and keeps passing
  * for `ms`. Every window in which a test waits for something not to happen goes through here.
  */
