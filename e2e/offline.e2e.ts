@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  clickInFrame,
   eventually,
   failRoute,
   listCard,
@@ -175,7 +176,7 @@ describe('saved articles offline', () => {
           .map(() => DRAWN_COPY),
       ),
     );
-    await frame.getByText('the article on complexity').click();
+    await clickInFrame(page, frame.getByText('the article on complexity'));
 
     // The bookmark list names the linked article too: only the article's own screen counts.
     const screen = page.getByTestId('single-article-content').filter({ visible: true });
@@ -192,7 +193,7 @@ describe('saved articles offline', () => {
     expect(await single.count()).toBe(1);
 
     await backButton(page).click();
-    await frameOf(page, LONG).getByText('git bisect').click();
+    await clickInFrame(page, frameOf(page, LONG).getByText('git bisect'));
     await visibleText(page, 'Error Loading Article.').waitFor();
     await backButton(page).click();
     await backButton(page).click();
