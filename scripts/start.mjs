@@ -1,5 +1,7 @@
 // `npm start`: the sample content server and the web app's development server together. When
-// either stops, or on Ctrl-C, both stop, and neither is left holding its port.
+// either stops, or on Ctrl-C, SIGINT or SIGTERM, both stop, and neither is left holding its port.
+// package.json runs this with `exec`, so that npm's own child is this process rather than a shell:
+// npm passes SIGINT and SIGTERM on to its child, and a shell in between would swallow them.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -46,9 +48,18 @@ async function stopAll(code) {
   await Promise.all(stops.map((stop) => stop().catch(() => undefined)));
   process.exit(code);
 }
-// Ctrl-C reaches the children too; this waits for them to be gone before leaving.
+// A terminal's Ctrl-C reaches the children as well; a signal sent to npm alone reaches only this
+// process. Either way this stops both children and waits for them to be gone before leaving.
 process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
+process.on('SIGHUP', () => void stopAll(0));
+
+// npm killed outright (SIGKILL) can pass nothing on: the sign is that this process has been handed
+// to another parent.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stopAll(1);
+}, 500).unref();
 
 let server;
 try {
