@@ -34,6 +34,12 @@ export type OpenAppOptions = {
   initScript?: string | (() => void);
   /** Runs after the page exists and before it loads the app: routes, listeners. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * Keeps the browser's HTTP cache, as a reader's browser has it. Playwright's routing turns
+   * the cache off, so requests that would leave the two servers are then only listed in
+   * `blocked`, not stopped: the export itself names no other address.
+   */
+  httpCache?: boolean;
 };
 
 export type Popup = {
@@ -97,14 +103,21 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     requests.push(request.url());
     if (request.isNavigationRequest() && !hasFrame(request)) tabOpenings.push(request.url());
   });
-  await context.route(
-    (url) => !allowed.has(url.origin),
-    async (route) => {
-      blocked.push(route.request().url());
-      // An error here would be thrown outside any test; a page closed meanwhile is no fault.
-      await route.abort('blockedbyclient').catch(() => undefined);
-    },
-  );
+  if (options.httpCache) {
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && !allowed.has(url.origin)) blocked.push(url.href);
+    });
+  } else {
+    await context.route(
+      (url) => !allowed.has(url.origin),
+      async (route) => {
+        blocked.push(route.request().url());
+        // An error here would be thrown outside any test; a page closed meanwhile is no fault.
+        await route.abort('blockedbyclient').catch(() => undefined);
+      },
+    );
+  }
   if (options.initScript) await context.addInitScript(options.initScript);
 
   const page = await context.newPage();

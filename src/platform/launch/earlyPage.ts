@@ -145,15 +145,21 @@ export function storedTextScale(read: () => string | null): unknown {
 export function earlyLaunch(config: EarlyPageConfig, win: Window & typeof globalThis): void {
   const doc = win.document;
   let bundleStarted = false;
-  const startBundle = () => {
-    if (bundleStarted) return;
-    bundleStarted = true;
+  const appendScripts = () => {
     for (const source of config.scripts) {
       const script = doc.createElement('script');
       script.src = source;
       script.async = false;
       doc.head.appendChild(script);
     }
+  };
+  const startBundle = () => {
+    if (bundleStarted) return;
+    bundleStarted = true;
+    // This script runs in the head. A bundle from the browser's cache runs as soon as it is
+    // asked for, and the app mounts into the page's root element: not before it is parsed.
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', appendScripts);
+    else appendScripts();
   };
 
   const started = (win as unknown as Record<string, Promise<Response> | undefined>)[
