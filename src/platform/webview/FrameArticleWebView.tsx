@@ -1,24 +1,17 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { newPageToken, readBridgeMessage } from './bridge';
-import { bridgedPage, handleBridgeMessage } from './bridgedPage';
-import { FRAME_WATCH } from './linkCatcher';
+import type { BridgeMessage } from './bridge';
+import { handleBridgeMessage } from './bridgedPage';
+import { keepFrame, type FrameKeeper } from './frameKeeper';
 import { LOADING_HEIGHT } from './loadingHeight';
 import type { ArticleWebViewProps } from './types';
 import { withoutRefresh } from './withoutRefresh';
-
-const parentOrigin = () => (typeof window === 'undefined' ? '*' : window.location.origin);
 
 const NO_CODE: readonly string[] = [];
 
 // Scripts may run, and nothing else: without allow-same-origin the page has an origin of its
 // own and cannot touch the app, its storage or its cookies.
 const SANDBOX = 'allow-scripts';
-
-type ShownPage = { token: string; arrived: boolean; loaded: boolean };
-
-// How long a page that loaded has to say it is the app's before it counts as another page.
-const ARRIVAL_WAIT_MS = 1000;
 
 /** The nearest element around `element` that scrolls, or null when the window does. */
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
@@ -28,6 +21,38 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
     if (scrolls && node.scrollHeight > node.clientHeight) return node;
   }
   return null;
+}
+
+/** Brings the point `offset` down the frame's page into view. */
+function scrollFrameTo(element: HTMLElement, offset: number) {
+  const box = element.getBoundingClientRect();
+  // A target below a clipped body's edge brings that edge into view.
+  const y = box.top + Math.min(offset, Math.max(0, box.height - 1));
+  const scroller = scrollingAncestor(element);
+  if (scroller) scroller.scrollTop += y - scroller.getBoundingClientRect().top;
+  else window.scrollBy(0, y);
+}
+
+/** Keeps `page` in the frame, and hands each message of its bridge to `onMessage`. */
+function useFramePage(
+  frame: RefObject<HTMLIFrameElement | null>,
+  page: string,
+  pageCode: readonly string[],
+  onMessage: (message: BridgeMessage, keeper: FrameKeeper) => void,
+) {
+  const keeper = useRef<FrameKeeper>(null);
+  const take = useEffectEvent(onMessage);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const kept = keepFrame(element, (message) => take(message, kept));
+    keeper.current = kept;
+    return () => {
+      kept.stop();
+      keeper.current = null;
+    };
+  }, [frame]);
+  useLayoutEffect(() => keeper.current?.show(page, pageCode), [page, pageCode]);
 }
 
 /**
@@ -45,109 +70,16 @@ export function ArticleWebView({
   testID,
 }: ArticleWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-
   const shownPage = useMemo(() => withoutRefresh(page), [page]);
-
-  // The frame's page is set here, never by React, so that it is put back at once (before the
-  // other page arrives) and loaded only when the app means to. Each page put in the frame gets
-  // a token of its own, so a message from a page before it never counts; it says when it has
-  // arrived, and the frame's load event tells when something has loaded.
-  const shown = useRef<ShownPage>({ token: '', arrived: false, loaded: false });
-  // Whether one of the app's pages has loaded in the frame; whether a page said it is leaving.
-  const settled = useRef(false);
-  const leaving = useRef(false);
-  const bodyScriptsOff = useRef(false);
-  const show = useEffectEvent(() => {
-    const element = frame.current;
-    if (!element) return;
-    const token = newPageToken();
-    const code = [FRAME_WATCH, ...pageCode];
-    const channel = { frame: parentOrigin() };
-    const bodyScripts = !bodyScriptsOff.current;
-    shown.current = { token, arrived: false, loaded: false };
-    element.srcdoc = bridgedPage(shownPage, token, channel, code, { bodyScripts });
-  });
-
-  // The page tried to leave, or another page loaded: the article goes back, and the body's
-  // scripts, which did it, no longer run.
-  const putBack = useEffectEvent(() => {
-    leaving.current = true;
-    bodyScriptsOff.current = true;
-    show();
-  });
-
-  const settle = () => {
-    settled.current = true;
-    leaving.current = false;
-  };
-
-  const onArrived = useEffectEvent(() => {
-    const current = shown.current;
-    current.arrived = true;
-    // The page's message may come after the frame's load event: nothing says which is first.
-    if (current.loaded) settle();
-  });
-
-  useLayoutEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    const onLoad = () => {
-      const current = shown.current;
-      if (current.arrived) {
-        // A second load after the app's page is another page in its place.
-        if (current.loaded) putBack();
-        else {
-          current.loaded = true;
-          settle();
-        }
-        return;
-      }
-      // Before anything has loaded, this may be the frame's first, empty page.
-      if (!settled.current && !leaving.current) return;
-      current.loaded = true;
-      // Another page, unless the app's page says it arrived after all.
-      setTimeout(() => {
-        if (shown.current === current && !current.arrived) putBack();
-      }, ARRIVAL_WAIT_MS);
-    };
-    element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
-  }, []);
-
-  useLayoutEffect(() => show(), [shownPage, pageCode]);
-
-  const scrollTo = useEffectEvent((offset: number) => {
-    const element = frame.current;
-    if (!element) return;
-    const box = element.getBoundingClientRect();
-    // A target below a clipped body's edge brings that edge into view.
-    const y = box.top + Math.min(offset, Math.max(0, box.height - 1));
-    const scroller = scrollingAncestor(element);
-    if (scroller) scroller.scrollTop += y - scroller.getBoundingClientRect().top;
-    else window.scrollBy(0, y);
-  });
-
-  const onMessage = useEffectEvent((data: unknown) => {
-    const message = readBridgeMessage(data, shown.current.token);
-    if (!message) return;
+  useFramePage(frame, shownPage, pageCode, (message, keeper) =>
     handleBridgeMessage(message, {
       onHeight,
       onPageMessage,
-      onScroll: scrollTo,
-      onArrived,
-      onLeaving: putBack,
-    });
-  });
-
-  useEffect(() => {
-    function onWindowMessage(event: MessageEvent) {
-      // Only this view's own frame speaks to it; any other window's message is not ours.
-      const own = frame.current?.contentWindow;
-      if (own && event.source === own) onMessage(event.data);
-    }
-    window.addEventListener('message', onWindowMessage);
-    return () => window.removeEventListener('message', onWindowMessage);
-  }, []);
+      onScroll: (offset) => frame.current && scrollFrameTo(frame.current, offset),
+      onArrived: keeper.arrived,
+      onLeaving: keeper.leaving,
+    }),
+  );
 
   const shownHeight = height ?? LOADING_HEIGHT;
   return (

@@ -1,0 +1,172 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ArticleWebView } from '.';
+import { ARRIVAL_WAIT_MS } from './frameKeeper';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const PAGE = '<!DOCTYPE html><p>Small commits</p><script>window.bodyRan = true</script>';
+const NONCE_POLICY = /<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-/;
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.replaceChildren();
+});
+
+/** The web view in a real DOM, as react-native-web draws it, with what its frame can do. */
+function showPage({ onPageMessage }: { onPageMessage?: jest.Mock } = {}) {
+  const host = document.body.appendChild(document.createElement('div'));
+  const onHeight = jest.fn();
+  root = createRoot(host);
+  act(() =>
+    root!.render(
+      <ArticleWebView
+        page={PAGE}
+        backgroundColor="#333333"
+        onHeight={onHeight}
+        onPageMessage={onPageMessage}
+        testID="page"
+      />,
+    ),
+  );
+  const frame = host.querySelector<HTMLIFrameElement>('iframe[data-testid="page"]')!;
+  const token = () => /var token = "([0-9a-f]+)"/.exec(frame.srcdoc)![1]!;
+  // What the browser does when a window posts to the app: the event names the window it came
+  // from, and nothing in it can be forged by the sender.
+  const postFrom = (source: Window | null, data: unknown) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, source }));
+    });
+  const fromFrame = (data: string) => postFrom(frame.contentWindow, data);
+  const load = () => act(() => void frame.dispatchEvent(new Event('load')));
+  return { frame, onHeight, token, postFrom, fromFrame, load };
+}
+
+/** A window of its own, as another frame in the app is. */
+function otherWindow(): Window {
+  const other = document.body.appendChild(document.createElement('iframe'));
+  return other.contentWindow!;
+}
+
+describe('the web frame view', () => {
+  it('shows the page in a frame that may run scripts and nothing else', () => {
+    const { frame, token } = showPage();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.srcdoc).toContain('<p>Small commits</p>');
+    expect(frame.srcdoc).toContain('window.bodyRan');
+    expect(frame.srcdoc).not.toMatch(NONCE_POLICY);
+    expect(token()).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  describe('takes a message only from its own frame, with the whole token', () => {
+    it.each<[string, (token: string) => string, () => Window | null]>([
+      ['the app window itself', (token) => `${token} height 812`, () => window],
+      ['another frame', (token) => `${token} height 812`, otherWindow],
+      ['no window', (token) => `${token} height 812`, () => null],
+    ])('ignores the right token from %s', (_, message, source) => {
+      const { onHeight, token, postFrom } = showPage();
+      postFrom(source(), message(token()));
+      expect(onHeight).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (token: string) => string]>([
+      ['no token', () => 'height 812'],
+      ['another token', () => `${'ab'.repeat(16)} height 812`],
+      ['the token with its last digit changed', (token) => `${token.slice(0, -1)}x height 812`],
+      ['the first 8 digits of the token', (token) => `${token.slice(0, 8)} height 812`],
+      ['all but the last digit', (token) => `${token.slice(0, -1)} height 812`],
+      ['the token run on into more digits', (token) => `${token}00 height 812`],
+      ['the token with nothing after it', (token) => token],
+    ])('ignores %s from the frame', (_, message) => {
+      const { onHeight, token, fromFrame } = showPage();
+      fromFrame(message(token()));
+      expect(onHeight).not.toHaveBeenCalled();
+    });
+
+    it('takes the right token from the frame', () => {
+      const onPageMessage = jest.fn();
+      const { onHeight, token, fromFrame } = showPage({ onPageMessage });
+      fromFrame(`${token()} height 812`);
+      fromFrame(`${token()} copied 42`);
+      expect(onHeight.mock.calls).toEqual([[812]]);
+      expect(onPageMessage.mock.calls).toEqual([['copied', '42']]);
+    });
+  });
+
+  describe('puts the article back, without its scripts', () => {
+    /** The app's page loads and says so, as it does when nothing is wrong. */
+    function shown() {
+      const view = showPage();
+      view.load(); // the frame's first, empty page
+      view.fromFrame(`${view.token()} arrived 1`);
+      view.load();
+      return view;
+    }
+
+    function expectPutBack(view: ReturnType<typeof showPage>, before: string) {
+      expect(view.frame.srcdoc).toMatch(NONCE_POLICY);
+      expect(view.frame.srcdoc).toContain('<p>Small commits</p>');
+      expect(view.token()).not.toBe(before);
+      // The page before it no longer speaks for the frame; the one put back does.
+      view.fromFrame(`${before} height 900`);
+      view.fromFrame(`${view.token()} height 640`);
+      expect(view.onHeight.mock.calls).toEqual([[640]]);
+    }
+
+    it('stays as it is while only its own page loads', () => {
+      const view = shown();
+      expect(view.frame.srcdoc).not.toMatch(NONCE_POLICY);
+    });
+
+    it('when the page says it is leaving', () => {
+      const view = shown();
+      const before = view.token();
+      view.fromFrame(`${before} leaving 1`);
+      expectPutBack(view, before);
+    });
+
+    it('when another page loads after its own', () => {
+      const view = shown();
+      const before = view.token();
+      view.load();
+      expectPutBack(view, before);
+    });
+
+    it('not when a script of the body says the page is leaving', () => {
+      const view = shown();
+      view.fromFrame('leaving 1');
+      view.postFrom(window, `${view.token()} leaving 1`);
+      expect(view.frame.srcdoc).not.toMatch(NONCE_POLICY);
+    });
+
+    describe('after a load that no page claims', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it('once the wait is over', () => {
+        const view = shown();
+        const before = view.token();
+        view.fromFrame(`${before} leaving 1`);
+        const putBack = view.token();
+        view.load();
+        act(() => jest.advanceTimersByTime(ARRIVAL_WAIT_MS - 1));
+        expect(view.token()).toBe(putBack);
+        act(() => jest.advanceTimersByTime(1));
+        expect(view.token()).not.toBe(putBack);
+        expect(view.frame.srcdoc).toMatch(NONCE_POLICY);
+      });
+
+      it('not when its page arrives in time', () => {
+        const view = shown();
+        view.fromFrame(`${view.token()} leaving 1`);
+        const putBack = view.token();
+        view.load();
+        view.fromFrame(`${putBack} arrived 1`);
+        act(() => jest.advanceTimersByTime(ARRIVAL_WAIT_MS * 2));
+        expect(view.token()).toBe(putBack);
+      });
+    });
+  });
+});

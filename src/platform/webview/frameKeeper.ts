@@ -1,0 +1,81 @@
+import { newPageToken, readBridgeMessage, type BridgeMessage } from './bridge';
+import { bridgedPage } from './bridgedPage';
+import { FRAME_START, framePutBack, type FrameEvent } from './framePutBack';
+import { FRAME_WATCH } from './linkCatcher';
+
+// How long a page that loaded has to say it is the app's before it counts as another page.
+export const ARRIVAL_WAIT_MS = 1000;
+
+export type FrameKeeper = {
+  /** Gives the frame a new page of the app's. */
+  show(page: string, pageCode: readonly string[]): void;
+  /** The page in the frame says it is there. */
+  arrived(): void;
+  /** The page in the frame says it is about to be replaced. */
+  leaving(): void;
+  stop(): void;
+};
+
+/**
+ * Keeps the app's page in `frame`, and puts it back when another page takes its place. The
+ * frame's page is set here, never by React, so that it is put back at once (before the other
+ * page arrives) and loaded only when the app means to. Each page gets a token of its own:
+ * `onMessage` hears what that page's bridge says, and nothing another window, an earlier page
+ * or a script of the body posts.
+ */
+export function keepFrame(
+  frame: HTMLIFrameElement,
+  onMessage: (message: BridgeMessage) => void,
+): FrameKeeper {
+  let state = FRAME_START;
+  let token = '';
+  let shown = { page: '', pageCode: [] as readonly string[] };
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const channel = { frame: window.location.origin };
+
+  function load(bodyScripts: boolean) {
+    token = newPageToken();
+    const code = [FRAME_WATCH, ...shown.pageCode];
+    frame.srcdoc = bridgedPage(shown.page, token, channel, code, { bodyScripts });
+  }
+
+  function dispatch(event: FrameEvent) {
+    const before = state;
+    state = framePutBack(before, event);
+    if (state.page !== before.page) load(state.bodyScripts);
+    if (event.type === 'load' && state.awaiting) {
+      const page = state.page;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        dispatch({ type: 'unclaimed', page });
+      }, ARRIVAL_WAIT_MS);
+      timers.add(timer);
+    }
+  }
+
+  const onLoad = () => dispatch({ type: 'load' });
+  function onWindowMessage(event: MessageEvent) {
+    // Only this view's own frame speaks to it; any other window's message is not ours.
+    const own = frame.contentWindow;
+    if (!own || event.source !== own) return;
+    const message = readBridgeMessage(event.data, token);
+    if (message) onMessage(message);
+  }
+  frame.addEventListener('load', onLoad);
+  window.addEventListener('message', onWindowMessage);
+
+  return {
+    show(page, pageCode) {
+      shown = { page, pageCode };
+      dispatch({ type: 'page' });
+    },
+    arrived: () => dispatch({ type: 'arrived' }),
+    leaving: () => dispatch({ type: 'leaving' }),
+    stop() {
+      frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onWindowMessage);
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+  };
+}
