@@ -1,35 +1,23 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { Button, CardSection } from '../common';
 import { bodyTextPage } from './articlePage';
-import { afterContinue, afterReport, LOADING } from './bodyHeight';
 import { BODY_PAGE_CODE, onBodyMessage } from './bodyActions';
+import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 
 /** The body of an expanded list card; a long one is clipped behind "Continue Reading". */
 export function BodyText({ text, slug }: { text: string; slug: string }) {
   const { style, background, scale } = usePageStyle();
-  const [height, setHeight] = useState(LOADING);
-  // At another text size the page has another height, and a page never measures itself
-  // shorter than the view it is drawn in: it is drawn as not yet measured until it reports.
-  const [measuredAt, setMeasuredAt] = useState(scale);
-  if (measuredAt !== scale) {
-    setMeasuredAt(scale);
-    setHeight((state) => ({ ...state, tempHeight: undefined, showButton: false }));
-  }
+  const { height, onHeight, onContinue: open } = useBodyHeight(scale, { clips: true });
   const counted = useRef(false);
 
   const page = useMemo(() => bodyTextPage(style, text, scale), [style, text, scale]);
 
-  const onHeight = useCallback(
-    (reported: number) => setHeight((state) => afterReport(state, reported)),
-    [],
-  );
-
   const onContinue = () => {
-    setHeight(afterContinue);
+    open();
     // A second press before the button has gone must not count a second view.
     if (counted.current) return;
     counted.current = true;

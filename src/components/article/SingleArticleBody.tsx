@@ -1,23 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { CardSection } from '../common';
 import { singleArticlePage } from './articlePage';
 import { BODY_PAGE_CODE, onBodyMessage } from './bodyActions';
+import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 
 /** The body on the single-article screen: never clipped, one view counted per showing. */
 export function SingleArticleBody({ text, slug }: { text?: string; slug: string }) {
   const { style, background, scale } = usePageStyle();
-  const [webViewHeight, setWebViewHeight] = useState<number>();
-  // At another text size the page has another height, and a page never measures itself
-  // shorter than the view it is drawn in: it is drawn as not yet measured until it reports.
-  const [measuredAt, setMeasuredAt] = useState(scale);
-  if (measuredAt !== scale) {
-    setMeasuredAt(scale);
-    setWebViewHeight(undefined);
-  }
+  const { height, onHeight } = useBodyHeight(scale, { clips: false });
   const counted = useRef(false);
 
   useEffect(() => {
@@ -32,9 +26,9 @@ export function SingleArticleBody({ text, slug }: { text?: string; slug: string 
     <CardSection style={styles.section}>
       <ArticleWebView
         page={page}
-        height={webViewHeight}
+        height={height.tempHeight}
         backgroundColor={background}
-        onHeight={setWebViewHeight}
+        onHeight={onHeight}
         pageCode={BODY_PAGE_CODE}
         onPageMessage={onBodyMessage}
         testID={`body-${slug}`}

@@ -15,13 +15,22 @@ export type BodyHeight = {
 
 export const LOADING: BodyHeight = { showButton: false, buttonClicked: false };
 
-export function afterReport(state: BodyHeight, height: number): BodyHeight {
-  if (height > CLIP_ABOVE && !state.buttonClicked) {
-    return { ...state, webViewHeight: height, showButton: true, tempHeight: CLIPPED_HEIGHT };
-  }
-  return { ...state, webViewHeight: height, showButton: false, tempHeight: height };
+/** After a report of `height`; a body that `clips` is clipped while the button was never pressed. */
+export function afterReport(state: BodyHeight, height: number, clips = true): BodyHeight {
+  const clipped = clips && height > CLIP_ABOVE && !state.buttonClicked;
+  return {
+    ...state,
+    webViewHeight: height,
+    showButton: clipped,
+    tempHeight: clipped ? CLIPPED_HEIGHT : height,
+  };
 }
 
 export function afterContinue(state: BodyHeight): BodyHeight {
   return { ...state, tempHeight: state.webViewHeight, showButton: false, buttonClicked: true };
+}
+
+/** Drawn as not yet measured, until the page reports again. */
+export function unmeasured(state: BodyHeight): BodyHeight {
+  return { ...state, tempHeight: undefined, showButton: false };
 }
