@@ -11,7 +11,13 @@ import { chromiumArgs, findChromium } from '../e2e/harness/chromium';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { ensureWebExport } from '../e2e/harness/webExport';
 import { launchSampleServer } from '../server/launch.cjs';
-import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
+import {
+  FRAME_SLOWDOWN_PROBE,
+  markWhenAtReportedHeight,
+  REPORTED_HEIGHTS,
+  SANDBOXED_PROCESS_AHEAD,
+  slowFrameProcesses,
+} from './frames';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_CONTENT_PORT || 18890);
@@ -22,6 +28,8 @@ const SCALE_ARTICLES = 1000;
 const TAP_SLUG = 'javascript-closures-explained';
 const CARD = '[data-testid^="article-"]:not([data-testid="article-list"])';
 const RESULTS = path.join(ROOT, 'bench/results/latest.json');
+// Below this, a sandboxed frame's work ran faster than the page's: its process was not slowed.
+const FRAME_SLOWDOWN_AT_LEAST = 0.75;
 
 /** The sample server on the port the export was built against. */
 const startSampleServer = (articles: number) =>
@@ -29,19 +37,28 @@ const startSampleServer = (articles: number) =>
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 
-/** A fresh phone-sized context (empty cache and storage) whose CPU runs four times slower. */
-async function coldPage(browser: Browser, initScript?: string): Promise<Page> {
+/**
+ * A fresh phone-sized context (empty cache and storage) whose CPU runs four times slower, in
+ * the page and in its frames' processes. With `frames`, the page's sandboxed frames find their
+ * process open and slowed when they come, and the heights the frames report are recorded.
+ */
+async function coldPage(browser: Browser, initScript?: string, { frames = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   context.setDefaultTimeout(60_000);
   await context.route(
     (url) => !isLoopback(url) && url.protocol.startsWith('http'),
     (route) => route.abort('blockedbyclient'),
   );
+  if (frames) {
+    await context.addInitScript(SANDBOXED_PROCESS_AHEAD);
+    await context.addInitScript(REPORTED_HEIGHTS);
+  }
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  const { firstSlowed } = await slowFrameProcesses(cdp, CPU_SLOWDOWN);
+  return Object.assign(page, { framesSlowed: firstSlowed });
 }
 
 // Marks the moment after the frame that first shows a card's title has been drawn: the web
@@ -91,7 +108,7 @@ async function floorFirstCard(browser: Browser, floorUrl: string, contentUrl: st
 }
 
 async function appTapToBody(browser: Browser, appUrl: string): Promise<number> {
-  const page = await coldPage(browser);
+  const page = await coldPage(browser, undefined, { frames: true });
   try {
     const bodyLanded = page.waitForResponse((response) =>
       response.url().includes(`/blog/article-body-render/${TAP_SLUG}/`),
@@ -104,31 +121,10 @@ async function appTapToBody(browser: Browser, appUrl: string): Promise<number> {
     await card.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await bodyLanded;
     await page.waitForTimeout(500);
-    await page.evaluate(
-      ({ slug, loading }) => {
-        const w = window as unknown as { __benchTap: number; __benchMark: number };
-        window.addEventListener(
-          'click',
-          (event) => {
-            w.__benchTap = event.timeStamp;
-            const poll = () => {
-              const frame = document.querySelector(`iframe[data-testid="body-${slug}"]`);
-              const height = frame ? frame.getBoundingClientRect().height : 0;
-              if (!frame || height === loading || height === 0) {
-                requestAnimationFrame(poll);
-                return;
-              }
-              const afterFrame = new MessageChannel();
-              afterFrame.port1.onmessage = () => (w.__benchMark = performance.now());
-              afterFrame.port2.postMessage(null);
-            };
-            requestAnimationFrame(poll);
-          },
-          { capture: true, once: true },
-        );
-      },
-      { slug: TAP_SLUG, loading: LOADING_HEIGHT },
-    );
+    await page.evaluate(`window.addEventListener('click', (event) => {
+      window.__benchTap = event.timeStamp;
+      ${markWhenAtReportedHeight(`document.querySelector('iframe[data-testid="body-${TAP_SLUG}"]')`)};
+    }, { capture: true, once: true })`);
     await card.locator('[role="heading"]').first().click();
     const shown = await mark(page);
     return (
@@ -139,10 +135,15 @@ async function appTapToBody(browser: Browser, appUrl: string): Promise<number> {
   }
 }
 
-async function floorTapToBody(browser: Browser, floorUrl: string, contentUrl: string) {
-  const page = await coldPage(browser);
+async function floorTapToBody(
+  browser: Browser,
+  floorUrl: string,
+  contentUrl: string,
+  sandboxed: boolean,
+) {
+  const page = await coldPage(browser, undefined, { frames: true });
   try {
-    const query = `content=${encodeURIComponent(contentUrl)}&slug=${TAP_SLUG}`;
+    const query = `content=${encodeURIComponent(contentUrl)}&slug=${TAP_SLUG}&sandbox=${sandboxed ? 1 : 0}`;
     await page.goto(`${floorUrl}/tap-to-body.html?${query}`);
     await page.waitForFunction(() => (window as { __benchReady?: boolean }).__benchReady);
     await page.click('#card');
@@ -155,19 +156,12 @@ async function floorTapToBody(browser: Browser, floorUrl: string, contentUrl: st
   }
 }
 
-// From the first tap on a card until the frame in which its body view stands at its measured
-// height, as a time since the page began to load.
+// From the first tap on a card until the frame in which its body view stands at the height its
+// page reported, as a time since the page began to load.
 const BODY_SHOWN_MARK = `(() => {
+  if (window.top !== window) return;
   window.addEventListener('click', () => {
-    const poll = () => {
-      const frame = document.querySelector('#root iframe[data-testid^="body-"]');
-      const height = frame ? frame.getBoundingClientRect().height : 0;
-      if (!frame || height === ${LOADING_HEIGHT} || height === 0) return requestAnimationFrame(poll);
-      const afterFrame = new MessageChannel();
-      afterFrame.port1.onmessage = () => (window.__benchMark = performance.now());
-      afterFrame.port2.postMessage(null);
-    };
-    requestAnimationFrame(poll);
+    ${markWhenAtReportedHeight(`document.querySelector('#root iframe[data-testid^="body-"]')`)};
   }, { capture: true, once: true });
 })();`;
 
@@ -175,7 +169,7 @@ const ANY_TITLE = `[data-early-card] [role="heading"], ${CARD} [role="heading"]`
 
 /** A cold load, then a tap on the first card as soon as it shows, until its body is read. */
 async function firstRead(browser: Browser, url: string): Promise<number> {
-  const page = await coldPage(browser, BODY_SHOWN_MARK);
+  const page = await coldPage(browser, BODY_SHOWN_MARK, { frames: true });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(ANY_TITLE).first().click();
@@ -206,15 +200,10 @@ async function firstLoadScripts(browser: Browser, appUrl: string, outDir: string
   }
 }
 
-/**
- * The Android Hermes bundle, built as CI builds it, and the Material Design paths in it that no
- * icon set draws.
- */
-async function androidBundle(outDir: string) {
-  if (process.env.BENCH_ANDROID === '0') return undefined;
-  rmSync(outDir, { recursive: true, force: true });
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+/** Runs a build step in the project, failing with what it said. */
+function run(command: string, args: string[], what: string) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -222,13 +211,42 @@ async function androidBundle(outDir: string) {
     let output = '';
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`android export failed (${code})\n${output}`)),
+      code === 0 ? resolve() : reject(new Error(`${what} failed (${code})\n${output}`)),
     );
   });
-  const files = readdirSync(path.join(outDir, '_expo/static/js/android')).filter((name) =>
-    name.endsWith('.hbc'),
+}
+
+/**
+ * The Android bytecode a release build embeds, made as the React Native Gradle plugin makes it:
+ * `expo export:embed` without Metro's minifier (Hermes optimises instead), then `hermesc -O`;
+ * and the Material Design paths in it that no icon set draws.
+ */
+async function androidBundle(outDir: string) {
+  if (process.env.BENCH_ANDROID === '0') return undefined;
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const bundle = path.join(outDir, 'index.android.bundle');
+  const bytecode = `${bundle}.hbc`;
+  // prettier-ignore
+  await run('npx', [
+    'expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--minify', 'false',
+    '--entry-file', 'index.ts', '--bundle-output', bundle,
+    '--sourcemap-output', `${bundle}.packager.map`, '--assets-dest', path.join(outDir, 'res'),
+  ], 'expo export:embed');
+  const hermesc = path.join(
+    path.dirname(require.resolve('hermes-compiler/package.json')),
+    {
+      linux: 'hermesc/linux64-bin/hermesc',
+      darwin: 'hermesc/osx-bin/hermesc',
+      win32: 'hermesc/win64-bin/hermesc.exe',
+    }[process.platform as 'linux' | 'darwin' | 'win32'],
   );
-  const bytes = readFileSync(path.join(outDir, '_expo/static/js/android', files[0]!));
+  // prettier-ignore
+  await run(hermesc, [
+    '-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle,
+    '-O', '-output-source-map',
+  ], 'hermesc');
+  const bytes = readFileSync(bytecode);
   const text = bytes.toString('latin1');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const mdi: Record<string, string> = require('@mdi/js');
@@ -239,7 +257,26 @@ async function androidBundle(outDir: string) {
     ([, d]) =>
       !drawnPaths.has(d) && ![...drawnPaths].some((p) => p.includes(d)) && text.includes(d),
   );
-  return { file: files[0], bytes: bytes.length, strayIcons: strays.map(([name]) => name) };
+  return {
+    file: path.relative(ROOT, bytecode),
+    bytes: bytes.length,
+    strayIcons: strays.map(([name]) => name),
+  };
+}
+
+/**
+ * How much a sandboxed frame's process is slowed against the page's: the time the same work
+ * takes in such a frame over its time in the page, in a page set up as the timed pages are.
+ */
+async function frameSlowdown(browser: Browser, floorUrl: string, contentUrl: string) {
+  const page = await coldPage(browser, undefined, { frames: true });
+  try {
+    await page.goto(`${floorUrl}/first-card.html?content=${encodeURIComponent(contentUrl)}`);
+    await page.framesSlowed;
+    return Math.round(((await page.evaluate(FRAME_SLOWDOWN_PROBE)) as number) * 100) / 100;
+  } finally {
+    await page.context().close();
+  }
 }
 
 function median(values: number[]): number {
@@ -367,21 +404,35 @@ function printTable(results: Results) {
       `${firstCard.ratio}x`,
     ),
     row('first read (ms)', read.app.median, read.floor.median, `${read.ratio}x`),
+    row('  against a plain frame', '', read.plainFloor.median, `${read.plainRatio}x`),
     row(
       'tap to body at its height (ms)',
       tapToBody.app.median,
       tapToBody.floor.median,
       `${tapToBody.ratio}x`,
     ),
+    row(
+      '  against a sandboxed frame',
+      '',
+      tapToBody.sandboxedFloor.median,
+      `${tapToBody.sandboxedRatio}x`,
+    ),
+    row(
+      'sandboxed frame slowed as the page',
+      `${results.frameSlowdown}x`,
+      '',
+      results.frameSlowdown >= FRAME_SLOWDOWN_AT_LEAST ? '' : 'TOO FAST',
+    ),
     row('first-load web JS, gzip (KiB)', kib(firstLoad.gzipBytes), '', ''),
     row('total web JS, gzip (KiB)', kib(bundle.gzipBytes), '', ''),
     row('total web JS, raw (KiB)', kib(bundle.rawBytes), '', ''),
     row(
-      'Android Hermes bundle (MiB)',
-      android ? (android.bytes / 1024 / 1024).toFixed(2) : 'skipped',
+      'Android release bytecode (MB)',
+      android ? (android.bytes / 1e6).toFixed(2) : 'skipped',
+      android ? `${(android.bytes / 1024 / 1024).toFixed(2)} MiB` : '',
       '',
-      android ? `${android.strayIcons.length} stray icons` : '',
     ),
+    ...(android ? [row('  stray icons in it', android.strayIcons.length, '', '')] : []),
     '',
     `${`scale: ${big.articles} articles`.padEnd(34)}${pad('first paint', 12)}${pad('at the end', 12)}`,
     ...(['bodyRequests', 'distinctBodies', 'rowsCreated', 'heapMiB'] as const).map(
@@ -409,11 +460,19 @@ async function measureAll(
       appFirst: () => appFirstCard(browser, web.url),
       floorFirst: () => floorFirstCard(browser, floor.url, content.url),
       appRead: () => firstRead(browser, web.url),
-      floorRead: () => firstRead(browser, `${floor.url}/first-read.html?${contentQuery}`),
+      floorRead: () => firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=1`),
+      plainFloorRead: () =>
+        firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=0`),
       appTap: () => appTapToBody(browser, web.url),
-      floorTap: () => floorTapToBody(browser, floor.url, content.url),
+      floorTap: () => floorTapToBody(browser, floor.url, content.url, false),
+      sandboxedFloorTap: () => floorTapToBody(browser, floor.url, content.url, true),
     });
-    const { appFirst, floorFirst, appRead, floorRead, appTap, floorTap } = timed;
+    const { appFirst, floorFirst, appRead, floorRead, plainFloorRead } = timed;
+    const { appTap, floorTap, sandboxedFloorTap } = timed;
+    const slowdowns: number[] = [];
+    for (let probe = 0; probe < 3; probe++) {
+      slowdowns.push(await frameSlowdown(browser, floor.url, content.url));
+    }
     const firstLoad = await firstLoadScripts(browser, web.url, outDir);
     await content.stop();
     content = await startSampleServer(SCALE_ARTICLES);
@@ -430,17 +489,24 @@ async function measureAll(
         floor: floorFirst,
         ratio: ratio(appFirst.median, floorFirst.median),
       },
+      // The body in a sandboxed frame, as the app's.
       firstRead: {
         app: appRead,
         floor: floorRead,
         ratio: ratio(appRead.median, floorRead.median),
+        plainFloor: plainFloorRead,
+        plainRatio: ratio(appRead.median, plainFloorRead.median),
       },
+      // The body in a plain frame, the page's own.
       tapToBody: {
         slug: TAP_SLUG,
         app: appTap,
         floor: floorTap,
         ratio: ratio(appTap.median, floorTap.median),
+        sandboxedFloor: sandboxedFloorTap,
+        sandboxedRatio: ratio(appTap.median, sandboxedFloorTap.median),
       },
+      frameSlowdown: median(slowdowns),
       bundle: bundleSize(outDir),
       firstLoad,
       android: await androidBundle(path.join(ROOT, `dist-bench-android-${PORT}`)),
@@ -467,6 +533,10 @@ async function main() {
     mkdirSync(path.dirname(RESULTS), { recursive: true });
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
     if (!results.bounded) process.exitCode = 1;
+    if (results.frameSlowdown < FRAME_SLOWDOWN_AT_LEAST) {
+      process.stderr.write('bench: the sandboxed frames ran faster than the page\n');
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await web.stop();
