@@ -44,6 +44,7 @@ export function decodeBookmark(key: string, stored: string | null): BookmarkReco
   if (!decoded.success) return null;
   const record = decoded.output;
   if (!record.title && !record.descriptionText && !record.body) return null;
-  // The key is the slug; a record that lost its own still belongs to it.
-  return { ...record, slug: record.slug ?? key };
+  // A record is known by its key: shown, updated and removed under it, whatever slug it holds,
+  // so that nothing is ever written under another key.
+  return { ...record, slug: key };
 }

@@ -157,6 +157,9 @@ export async function refreshBookmarkViews(
       const fresh =
         typeof article.views_count === 'number' ? { viewsCount: article.views_count } : {};
       try {
+        // A merge into a key without a value would write a stub there: the bookmark may have
+        // been removed since the list was read.
+        if ((await AsyncStorage.getItem(bookmark.slug)) == null) return;
         await AsyncStorage.mergeItem(bookmark.slug, JSON.stringify(fresh));
       } catch {
         // a stale count is harmless

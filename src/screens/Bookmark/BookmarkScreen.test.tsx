@@ -157,6 +157,66 @@ describe('damaged records', () => {
   });
 });
 
+describe('a record stored under a key other than its slug', () => {
+  // A damaged store: the record of one article sits under another key.
+  const misfiled = 'misfiled-entry';
+  const record = { ...closures, viewsCount: 10 };
+  const listed = (slug: string): ArticleRecord[] => [{ id: 0, slug, views_count: 5000 }];
+
+  it.each([
+    ['names its own article', record.slug],
+    ['names the article of its key', misfiled],
+  ])(
+    'is shown, updated and removed under its key while the list %s, and nothing is written elsewhere',
+    async (_name, inList) => {
+      await store([misfiled, bookmarkText(record)]);
+      const appStore = createAppStore({
+        articlesListData: { loading: false, error: '', articles: listed(inList) },
+      });
+      const first = await showBookmarks({ store: appStore });
+      expect(screen.getAllByTestId(/^bookmark-item-/).map((row) => row.props.testID)).toEqual([
+        `bookmark-item-${misfiled}`,
+      ]);
+      const control = screen.getByTestId(`bookmark-${misfiled}`);
+      expect(await within(control).findByText('Bookmarked')).toBeOnTheScreen();
+      const counted = inList === misfiled ? 5000 : 10;
+      await waitFor(async () => expect((await stored(misfiled)).viewsCount).toBe(counted));
+      expect(await AsyncStorage.getAllKeys()).toEqual([misfiled]);
+      first.unmount();
+
+      // After a reload the reader still sees one card.
+      await showBookmarks({ store: appStore });
+      expect(screen.getAllByTestId(/^bookmark-item-/)).toHaveLength(1);
+      const again = screen.getByTestId(`bookmark-${misfiled}`);
+      expect(await within(again).findByText('Bookmarked')).toBeOnTheScreen();
+      fireEvent.press(again);
+      expect(await within(again).findByText('Bookmark')).toBeOnTheScreen();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    },
+  );
+
+  it('gets no record under its key from a refresh that comes after its removal', async () => {
+    await bookmarked(closures);
+    const appStore = createAppStore({
+      articlesListData: { loading: false, error: '', articles: listed(closures.slug) },
+    });
+    const read = jest.mocked(AsyncStorage.multiGet);
+    // The bookmark is removed between the list's read and its refresh.
+    read.mockImplementationOnce(async (keys) => {
+      const pairs = await jest
+        .requireActual<typeof AsyncStorage>(
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        )
+        .multiGet(keys);
+      await AsyncStorage.removeItem(closures.slug);
+      return pairs;
+    });
+    await showBookmarks({ store: appStore });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('view counts', () => {
   const list = (views: number): ArticleRecord[] => [
     { id: 0, slug: closures.slug, title: closures.title, views_count: views },
