@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import {
   clickInFrame,
+  endlessAnswers,
   eventually,
   failRoute,
   listCard,
@@ -8,12 +9,16 @@ import {
   openApp,
   screenshot,
   screenshotPath,
+  setFaults,
+  stalledRequests,
   type App,
 } from './harness';
 
 const LONG = 'reading-flame-graphs';
 const OTHER = 'sql-joins-by-example';
 const LINKED = 'big-o-for-busy-people';
+const THIRD = 'javascript-closures-explained';
+const NOT_KEPT = 'Some pictures could not be kept offline';
 const KEPT_CACHE = 'quillnest-kept-pictures';
 
 type Sample = { slug: string; title: string; pic: string; body: string };
@@ -212,6 +217,88 @@ describe('saved articles offline', () => {
     await visibleText(page, 'Some pictures could not be kept offline').waitFor();
     expect(await visibleText(page, 'Some pictures could not be kept offline').count()).toBe(1);
     expect(await keptAddresses(page)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a kept picture that stalls or never ends', () => {
+  const MiB = 1024 * 1024;
+  const pathOf = (address: string) => new URL(address).pathname;
+  /** Every picture of these articles is kept, and no other. */
+  const keptExactly = async (page: Page, ...articles: Sample[]) =>
+    eventually(async () =>
+      expect((await keptAddresses(page)).sort()).toEqual(
+        [...new Set(articles.flatMap(picturesOf))].sort(),
+      ),
+    );
+
+  it('that never answers holds up no other bookmark, and its own says so', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await listShown(page);
+    const long = await sampleArticle(app, LONG);
+    const other = await sampleArticle(app, OTHER);
+    const third = await sampleArticle(app, THIRD);
+    await bookmarkFromList(page, OTHER);
+    await keptExactly(page, other);
+
+    // The long article's first body picture, which no list card draws, never answers.
+    const stalled = picturesOf(long)[1]!;
+    await setFaults([{ path: pathOf(stalled), stall: true }]);
+    await bookmarkFromList(page, LONG);
+    await eventually(async () => expect(await stalledRequests()).toBe(1));
+
+    // While it is held, another bookmark keeps its pictures and a removal frees its own.
+    await bookmarkFromList(page, THIRD);
+    await eventually(async () =>
+      expect(await keptAddresses(page)).toEqual(expect.arrayContaining(picturesOf(third))),
+    );
+    await control(page, OTHER).click();
+    await eventually(async () =>
+      expect(await keptAddresses(page)).not.toEqual(expect.arrayContaining(picturesOf(other))),
+    );
+    expect(await stalledRequests()).toBe(1);
+
+    // Past the time limit it is given up: drawn from its address, and the reader is told once.
+    await visibleText(page, NOT_KEPT).waitFor();
+    expect(await visibleText(page, NOT_KEPT).count()).toBe(1);
+    expect(await stalledRequests()).toBe(0);
+    const kept = picturesOf(long).filter((address) => address !== stalled);
+    await eventually(async () =>
+      expect((await keptAddresses(page)).sort()).toEqual(
+        [...new Set([...kept, ...picturesOf(third)])].sort(),
+      ),
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('that never ends is cut at the picture limit, and the others are kept', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await listShown(page);
+    const long = await sampleArticle(app, LONG);
+    const third = await sampleArticle(app, THIRD);
+    const endless = picturesOf(long)[1]!;
+    await setFaults([{ path: pathOf(endless), endless: true }]);
+
+    await bookmarkFromList(page, LONG);
+    await visibleText(page, NOT_KEPT).waitFor();
+    const kept = picturesOf(long).filter((address) => address !== endless);
+    await eventually(async () =>
+      expect((await keptAddresses(page)).sort()).toEqual([...kept].sort()),
+    );
+    // The answer was read no further than the limit and what the connection holds in flight.
+    await eventually(async () => expect((await endlessAnswers()).streaming).toBe(0));
+    expect((await endlessAnswers()).streamed).toBeLessThan(32 * MiB);
+
+    await bookmarkFromList(page, THIRD);
+    await eventually(async () =>
+      expect((await keptAddresses(page)).sort()).toEqual(
+        [...new Set([...kept, ...picturesOf(third)])].sort(),
+      ),
+    );
+    await control(page, LONG).click();
+    await keptExactly(page, third);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,15 +1,20 @@
 // Fault mode: lets a test make chosen endpoints misbehave on purpose (wrong records, broken
-// JSON, error statuses, answers that never come) while every other path is served as usual.
+// JSON, error statuses, answers that never come or never end) while every other path is served
+// as usual.
 // Only a server started with `faults: true` (`--faults`) listens on /__faults.
 
 export const FAULTS_PATH = '/__faults';
 
 const MAX_RULES_BYTES = 1024 * 1024;
-const RULE_KEYS = new Set(['path', 'status', 'json', 'body', 'contentType', 'stall']);
+const RULE_KEYS = new Set(['path', 'status', 'json', 'body', 'contentType', 'stall', 'endless']);
+
+// An endless answer starts as a picture would, so only its length gives it away.
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const ENDLESS_CHUNK = Buffer.alloc(64 * 1024);
 
 /**
  * @typedef {{ path: string, status?: number, json?: unknown, body?: string,
- *   contentType?: string, stall?: true }} FaultRule
+ *   contentType?: string, stall?: true, endless?: true }} FaultRule
  * @typedef {{ status: number, type?: string, body?: string | Buffer,
  *   headers?: Record<string, string> }} Answer
  */
@@ -29,7 +34,7 @@ function checkRule(value, index) {
   for (const key of Object.keys(rule)) {
     if (!RULE_KEYS.has(key)) throw new TypeError(`${where} has an unknown key "${key}".`);
   }
-  const { path, status, body, contentType, stall } = rule;
+  const { path, status, body, contentType, stall, endless } = rule;
   if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
     throw new TypeError(`${where}.path must be a path starting with "/", without a query.`);
   }
@@ -46,12 +51,23 @@ function checkRule(value, index) {
   if (body !== undefined && typeof body !== 'string') {
     throw new TypeError(`${where}.body must be a string.`);
   }
-  if (contentType !== undefined && (typeof contentType !== 'string' || body === undefined)) {
-    throw new TypeError(`${where}.contentType must be a string, and goes with "body".`);
+  if (
+    contentType !== undefined &&
+    (typeof contentType !== 'string' || (body === undefined && endless === undefined))
+  ) {
+    throw new TypeError(
+      `${where}.contentType must be a string, and goes with "body" or "endless".`,
+    );
   }
   if (stall !== undefined && stall !== true) throw new TypeError(`${where}.stall must be true.`);
   if (stall && ('json' in rule || body !== undefined || status !== undefined)) {
     throw new TypeError(`${where} stalls, so it cannot also give an answer.`);
+  }
+  if (endless !== undefined && endless !== true) {
+    throw new TypeError(`${where}.endless must be true.`);
+  }
+  if (endless && ('json' in rule || body !== undefined || status !== undefined || stall)) {
+    throw new TypeError(`${where} never ends, so its answer is its own.`);
   }
   return /** @type {FaultRule} */ (rule);
 }
@@ -114,6 +130,40 @@ export function createFaults(serve, send) {
   let rules = [];
   /** @type {Set<{ req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse }>} */
   const stalled = new Set();
+  /** Endless answers still being sent, and the bytes sent in them all. */
+  let streaming = 0;
+  let streamed = 0;
+
+  /**
+   * A 200 without a length whose body never ends: a picture's opening, then zeros for as long
+   * as the client reads, and no faster.
+   * @param {import('node:http').ServerResponse} res
+   * @param {FaultRule} rule
+   * @param {boolean} head
+   */
+  function sendEndless(res, rule, head) {
+    res.statusCode = 200;
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Cache-Control', 'no-store');
+    res.setHeader('Content-Type', rule.contentType ?? 'image/png');
+    if (head) {
+      res.end();
+      return;
+    }
+    streaming += 1;
+    res.once('close', () => (streaming -= 1));
+    const more = () => {
+      for (;;) {
+        if (res.destroyed) return;
+        streamed += ENDLESS_CHUNK.length;
+        if (!res.write(ENDLESS_CHUNK)) return;
+      }
+    };
+    res.on('drain', more);
+    streamed += PNG_SIGNATURE.length;
+    res.write(PNG_SIGNATURE);
+    more();
+  }
 
   /** @param {FaultRule[]} next */
   function replace(next) {
@@ -141,7 +191,7 @@ export function createFaults(serve, send) {
       reply({
         status: 200,
         type: 'application/json; charset=utf-8',
-        body: JSON.stringify({ rules, stalled: stalled.size }),
+        body: JSON.stringify({ rules, stalled: stalled.size, streaming, streamed }),
         headers: { 'Cache-Control': 'no-store' },
       });
     } else if (method === 'DELETE') {
@@ -206,6 +256,10 @@ export function createFaults(serve, send) {
       const entry = { req, res };
       stalled.add(entry);
       res.once('close', () => stalled.delete(entry));
+      return true;
+    }
+    if (rule.endless) {
+      sendEndless(res, rule, method === 'HEAD');
       return true;
     }
     send(res, answerOf(rule), method === 'HEAD');

@@ -188,6 +188,43 @@ describe('fault mode', () => {
       await untilStalled(url, 0);
     }));
 
+  /** @param {string} base @param {number} count */
+  async function untilStreaming(base, count) {
+    for (;;) {
+      const { streaming } = await getJson(base, '/__faults');
+      if (streaming === count) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('sends a picture that never ends, without a length, until the client goes', () =>
+    withServer({ faults: true }, async ({ url }) => {
+      const PICTURE = '/static/endless.png';
+      await setRules(url, [{ path: PICTURE, endless: true }]);
+      const read = new AbortController();
+      const response = await fetch(`${url}${PICTURE}`, { signal: read.signal });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-length'), null);
+      assert.equal(response.headers.get('content-type'), 'image/png');
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      const reader = /** @type {ReadableStreamDefaultReader<Uint8Array>} */ (
+        response.body?.getReader()
+      );
+      let bytes = 0;
+      /** @type {number[]} */
+      let head = [];
+      while (bytes < 4 * 1024 * 1024) {
+        const { value, done } = await reader.read();
+        assert.equal(done, false);
+        if (head.length === 0) head = [...value.subarray(0, 8)];
+        bytes += value.length;
+      }
+      assert.deepEqual(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      await untilStreaming(url, 1);
+      read.abort();
+      await untilStreaming(url, 0);
+    }));
+
   it('closes while a request is stalled', async () => {
     const { startServer } = await import('./index.mjs');
     const server = await startServer({ port: 0, faults: true });
@@ -212,6 +249,15 @@ describe('fault mode', () => {
     ['a content type without a body', '{"rules": [{"path": "/blog/x", "contentType": "x"}]}'],
     ['a stall with an answer', '{"rules": [{"path": "/blog/x", "stall": true, "status": 500}]}'],
     ['a stall that is not true', '{"rules": [{"path": "/blog/x", "stall": 1}]}'],
+    ['an endless answer that is not true', '{"rules": [{"path": "/x", "endless": 1}]}'],
+    [
+      'an endless answer with a status',
+      '{"rules": [{"path": "/x", "endless": true, "status": 500}]}',
+    ],
+    [
+      'an endless answer that stalls',
+      '{"rules": [{"path": "/x", "endless": true, "stall": true}]}',
+    ],
   ];
   for (const [name, body] of refused) {
     it(`refuses ${name} with a 400 and keeps the rules it had`, () =>

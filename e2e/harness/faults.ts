@@ -2,7 +2,8 @@
  * One rule of the sample server's fault mode: a GET whose path (query ignored) is `path` gets
  * this answer instead of its normal one. `json` is sent as JSON; `body` is sent as it is, with
  * `contentType` (JSON by default); `status` defaults to 200; `stall` accepts the request and
- * never answers while the rule stands.
+ * never answers while the rule stands; `endless` answers a picture (`contentType`, PNG by
+ * default) without a length that never ends.
  */
 export type FaultRule = {
   path: string;
@@ -11,6 +12,7 @@ export type FaultRule = {
   body?: string;
   contentType?: string;
   stall?: true;
+  endless?: true;
 };
 
 async function control(contentUrl: string, method: 'PUT' | 'DELETE', rules?: FaultRule[]) {
@@ -29,9 +31,17 @@ export const putFaults = (contentUrl: string, rules: FaultRule[]) =>
 
 export const deleteFaults = (contentUrl: string) => control(contentUrl, 'DELETE');
 
-/** How many requests the sample server is holding under `stall` rules now. */
-export async function countStalled(contentUrl: string): Promise<number> {
+async function faultState(contentUrl: string) {
   const response = await fetch(`${contentUrl}/__faults`);
   if (!response.ok) throw new Error(`GET /__faults answered ${response.status}`);
-  return ((await response.json()) as { stalled: number }).stalled;
+  return (await response.json()) as { stalled: number; streaming: number; streamed: number };
+}
+
+/** How many requests the sample server is holding under `stall` rules now. */
+export const countStalled = async (contentUrl: string) => (await faultState(contentUrl)).stalled;
+
+/** How many `endless` answers the sample server is still sending, and the bytes sent in all. */
+export async function countStreaming(contentUrl: string) {
+  const { streaming, streamed } = await faultState(contentUrl);
+  return { streaming, streamed };
 }

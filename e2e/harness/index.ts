@@ -7,7 +7,7 @@ import type {
   Request,
   Route,
 } from 'playwright-core';
-import { countStalled, deleteFaults, putFaults, type FaultRule } from './faults';
+import { countStalled, countStreaming, deleteFaults, putFaults, type FaultRule } from './faults';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 export type { FaultRule } from './faults';
@@ -218,6 +218,11 @@ export function clearFaults(): Promise<void> {
 /** How many requests the sample server holds under `stall` rules at this moment. */
 export function stalledRequests(): Promise<number> {
   return countStalled(session().contentUrl);
+}
+
+/** The `endless` answers the sample server is still sending, and the bytes it sent in all. */
+export function endlessAnswers(): Promise<{ streaming: number; streamed: number }> {
+  return countStreaming(session().contentUrl);
 }
 
 /** The list as the sample server sends it, in the server's order. */

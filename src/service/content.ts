@@ -42,7 +42,7 @@ export const contentUrls = {
  * Calls `work` with a signal that aborts when the caller's does or when `limitMs` runs out;
  * past the limit the call fails, however far the answer has come (headers or body).
  */
-async function withinLimit<T>(
+export async function withinLimit<T>(
   limitMs: number,
   signal: AbortSignal | undefined,
   work: (signal: AbortSignal) => Promise<T>,

@@ -2,20 +2,24 @@ import { settings } from '../config/settings';
 import { launchSampleServer, type LaunchedServer } from '../../server/launch.cjs';
 import { nodeFetch } from './nodeFetch';
 
-type Route = (url: URL) => Response | Promise<Response> | undefined;
+// A route that answers undefined, at once or later, leaves the request to the server.
+type Route = (url: URL) => Response | Promise<Response | undefined> | undefined;
 
 /**
  * Serves the sample content server to the app's requests for the whole test file. The server
  * runs on a free port and writes its addresses as the app's configured base, so requests to
  * that base are sent on to it. `route` lets a test answer or fail chosen requests itself.
  */
-export function withSampleServer({ articles = 0 }: { articles?: number } = {}) {
+export function withSampleServer({
+  articles = 0,
+  faults = false,
+}: { articles?: number; faults?: boolean } = {}) {
   let server: LaunchedServer | undefined;
   let route: Route | undefined;
   const requests: URL[] = [];
 
   beforeAll(async () => {
-    server = await launchSampleServer({ articles, publicUrl: settings.contentBaseUrl });
+    server = await launchSampleServer({ articles, faults, publicUrl: settings.contentBaseUrl });
     globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
       requests.push(url);
@@ -28,9 +32,10 @@ export function withSampleServer({ articles = 0 }: { articles?: number } = {}) {
     }) as typeof fetch;
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     route = undefined;
     requests.length = 0;
+    if (faults && server) await nodeFetch(`${server.url}/__faults`, { method: 'DELETE' });
   });
 
   afterAll(async () => {
@@ -43,6 +48,22 @@ export function withSampleServer({ articles = 0 }: { articles?: number } = {}) {
     requests,
     route(handler: Route) {
       route = handler;
+    },
+    /** The server's fault mode (`faults: true`): its answer to GET /__faults after `rules`. */
+    async faults(rules?: { path: string; [more: string]: unknown }[]) {
+      if (!server) throw new Error('The sample server has not started');
+      if (rules) {
+        const sent = await nodeFetch(`${server.url}/__faults`, {
+          method: 'PUT',
+          body: JSON.stringify({ rules }),
+        });
+        if (sent.status !== 204) throw new Error(`/__faults answered ${sent.status}`);
+      }
+      return (await (await nodeFetch(`${server.url}/__faults`)).json()) as {
+        stalled: number;
+        streaming: number;
+        streamed: number;
+      };
     },
   };
 }

@@ -84,6 +84,13 @@ export class MemoryFile {
     files.set(destination.uri, bytes);
   }
 
+  /**
+   * As the library downloads: the native side reads the answer chunk by chunk, reporting
+   * progress on the first chunk, then at most every 100 ms, and once more at the end; each
+   * report reaches JavaScript later, as an event. An abort cancels the native read between
+   * chunks, so a download whose last chunk is in resolves all the same. Last, JavaScript
+   * reports the file's size if the final report said otherwise.
+   */
   static async downloadFileAsync(
     url: string,
     destination: MemoryFile,
@@ -93,16 +100,66 @@ export class MemoryFile {
       onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void;
     } = {},
   ): Promise<MemoryFile> {
-    if (destination.exists && !options.idempotent) throw new Error('DestinationAlreadyExists');
-    const response = await fetch(url, { signal: options.signal });
-    if (!response.ok) throw new Error(`UnableToDownload: ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    options.onProgress?.({ bytesWritten: bytes.length, totalBytes: bytes.length });
-    if (options.signal?.aborted) {
-      throw Object.assign(new Error('The download was cancelled'), { name: 'AbortError' });
+    const { signal, onProgress } = options;
+    const aborted = () =>
+      Object.assign(new Error(String(signal?.reason ?? 'The operation was aborted.')), {
+        name: 'AbortError',
+      });
+    if (signal?.aborted) throw aborted();
+    let listening = true;
+    let last: { bytesWritten: number; totalBytes: number } | undefined;
+    const emit = (bytesWritten: number, totalBytes: number) =>
+      setTimeout(() => {
+        if (!listening) return;
+        last = { bytesWritten, totalBytes };
+        onProgress?.(last);
+      }, 0);
+    let cancelled = false;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+    const cancel = () => {
+      cancelled = true;
+      void reader?.cancel().catch(() => undefined);
+    };
+    signal?.addEventListener('abort', cancel, { once: true });
+    try {
+      if (destination.exists && !options.idempotent) throw new Error('DestinationAlreadyExists');
+      const response = await fetch(url, { signal });
+      if (!response.ok)
+        throw new Error(`UnableToDownload: response has status: ${response.status}`);
+      const length = response.headers.get('content-length');
+      const totalBytes = length == null ? -1 : Number(length);
+      const chunks: Uint8Array[] = [];
+      let written = 0;
+      let reported = 0;
+      reader = response.body!.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (cancelled) throw aborted();
+        if (done) break;
+        chunks.push(value);
+        written += value.byteLength;
+        const now = Date.now();
+        if (now - reported >= 100) {
+          reported = now;
+          emit(written, totalBytes);
+        }
+      }
+      emit(written, totalBytes);
+      store(destination.uri, Buffer.concat(chunks));
+      // The native call resolves after its last event has been sent.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const size = destination.size;
+      if (onProgress && size > 0 && (last?.bytesWritten !== size || last?.totalBytes !== size)) {
+        onProgress({ bytesWritten: size, totalBytes: size });
+      }
+      return destination;
+    } catch (error) {
+      if (signal?.aborted) throw aborted();
+      throw error;
+    } finally {
+      listening = false;
+      signal?.removeEventListener('abort', cancel);
     }
-    store(destination.uri, bytes);
-    return destination;
   }
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '../../config/settings';
 import { removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
+import { waitFor } from '@testing-library/react-native';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { memoryFiles, setMemoryCapacity } from '../../test/memoryFileSystem';
 import { sampleBookmark } from '../../test/sampleBookmark';
@@ -14,7 +15,7 @@ import {
   picturesOf,
 } from './keptPictures';
 
-const server = withSampleServer();
+const server = withSampleServer({ faults: true });
 
 /** A bookmark of one sample article, as a footer stores it. */
 async function bookmarkOf(slug: string): Promise<BookmarkRecord> {
@@ -70,12 +71,7 @@ describe('keeping the pictures of a bookmark', () => {
 
 describe('a picture that cannot be kept', () => {
   const failing = picture('flame-graph-stacks.svg');
-  const bytes = (text: string | Uint8Array) =>
-    ({
-      ok: true,
-      status: 200,
-      arrayBuffer: async () => Buffer.from(text),
-    }) as unknown as Response;
+  const bytes = (text: string | Uint8Array) => new Response(Buffer.from(text));
 
   it.each([
     [
@@ -147,6 +143,26 @@ describe('a picture that cannot be kept', () => {
     expect(memoryFiles()).toHaveLength(before.length + 1);
   });
 
+  it('when two bookmarks keep at once, together they take no more than the room for all', async () => {
+    const one = await bookmarkOf('small-commits');
+    const two = await bookmarkOf('the-rubber-duck');
+    const sizes = await Promise.all([one, two].map((record) => sizeOf(record.uri!)));
+    const total = sizes[0]! + sizes[1]! - 1;
+    // Both pictures are on their way before either is in.
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    server.route((url) =>
+      [one.uri, two.uri].includes(url.href) ? arrived.then(() => undefined) : undefined,
+    );
+    const keeping = [one, two].map((record) =>
+      keepBookmarkPictures(record, { ...PICTURE_LIMITS, total }),
+    );
+    arrive();
+
+    expect((await Promise.all(keeping)).filter(Boolean)).toHaveLength(1);
+    expect(memoryFiles()).toHaveLength(1);
+  });
+
   it('when the room of one bookmark is taken, its later pictures are drawn from their addresses', async () => {
     const record = await bookmarkOf(LONG);
     const card = await sizeOf(record.uri!);
@@ -186,5 +202,119 @@ describe('freeing the pictures of a removed bookmark', () => {
     await freeUnusedPictures();
 
     expect(memoryFiles()).toEqual(kept);
+  });
+});
+
+describe('a picture that stalls or never ends', () => {
+  const first = (record: BookmarkRecord) => bodyPictureAddresses(record.body!)[0]!;
+  const pathOf = (address: string) => new URL(address).pathname;
+  const quick = { ...PICTURE_LIMITS, timeMs: 300 };
+  const slow = { ...PICTURE_LIMITS, timeMs: 60_000 };
+  const partFiles = () => memoryFiles().filter((file) => file.endsWith('.part'));
+
+  it.each([
+    ['never answers', { stall: true }],
+    ['never ends', { endless: true }],
+  ])('that %s is given up and drawn from its address; the others are kept', async (_, fault) => {
+    const record = await bookmarkOf(LONG);
+    const failing = first(record);
+    await server.faults([{ path: pathOf(failing), ...fault }]);
+
+    expect(await keepBookmarkPictures(record, quick)).toBe(false);
+
+    const body = await keptBody(record.body!);
+    expect(bodyPictureAddresses(body)).toEqual([failing]);
+    expect(inlined(body)).toHaveLength(2);
+    expect(await keptCardPicture(record.uri)).toMatch(/^file:/);
+    expect(partFiles()).toEqual([]);
+  });
+
+  // Under a time limit longer than the test may run, only the cut at the size ends it.
+  it('that never ends is cut once past the picture limit, long before the time limit', async () => {
+    const record = await bookmarkOf(LONG);
+    await server.faults([{ path: pathOf(first(record)), endless: true }]);
+
+    expect(await keepBookmarkPictures(record, slow)).toBe(false);
+
+    const { streaming, streamed } = await server.faults();
+    expect(streaming).toBe(0);
+    expect(streamed).toBeGreaterThan(PICTURE_LIMITS.picture);
+    expect(partFiles()).toEqual([]);
+  });
+
+  // Progress comes at most every tenth of a second, so a picture that arrives at once is
+  // decided by its size once the download has ended.
+  it.each([
+    ['one byte over the picture limit is not kept', PICTURE_LIMITS.picture + 1, false],
+    ['exactly at the picture limit is kept', PICTURE_LIMITS.picture, true],
+  ])('a picture that arrives at once and is %s', async (_, size, kept) => {
+    const record = await bookmarkOf(LONG);
+    const big = new Uint8Array(size);
+    big.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    server.route((url) => (url.href === first(record) ? new Response(big) : undefined));
+
+    expect(await keepBookmarkPictures(record)).toBe(kept);
+
+    expect(bodyPictureAddresses(await keptBody(record.body!))).toEqual(kept ? [] : [first(record)]);
+  });
+
+  it('holds up no other bookmark: another keeps its pictures and a removal frees its own', async () => {
+    const removed = await bookmarkOf('sql-joins-by-example');
+    expect(await keepBookmarkPictures(removed)).toBe(true);
+    const record = await bookmarkOf(LONG);
+    await server.faults([{ path: pathOf(first(record)), stall: true }]);
+    const controller = new AbortController();
+    const stalled = keepBookmarkPictures(record, slow, controller.signal);
+    await waitFor(async () => expect((await server.faults()).stalled).toBe(1));
+
+    const other = await bookmarkOf('javascript-closures-explained');
+    expect(await keepBookmarkPictures(other)).toBe(true);
+    await removeBookmark(removed.slug);
+    await freeUnusedPictures();
+    expect(await keptCardPicture(removed.uri)).toBe(removed.uri);
+    expect(await keptCardPicture(other.uri)).toMatch(/^file:/);
+    expect((await server.faults()).stalled).toBe(1);
+
+    controller.abort();
+    expect(await stalled).toBe(false);
+  });
+
+  it('of a bookmark removed meanwhile is given up, and what it kept is freed', async () => {
+    const record = await bookmarkOf(LONG);
+    await server.faults([{ path: pathOf(first(record)), stall: true }]);
+    const controller = new AbortController();
+    const keeping = keepBookmarkPictures(record, slow, controller.signal);
+    await waitFor(async () => expect((await server.faults()).stalled).toBe(1));
+    expect(await keptCardPicture(record.uri)).toMatch(/^file:/);
+
+    await removeBookmark(record.slug);
+    await freeUnusedPictures();
+    controller.abort();
+
+    expect(await keeping).toBe(false);
+    await waitFor(() => expect(memoryFiles()).toEqual([]));
+    // Nothing after the picture that was given up was fetched.
+    expect(server.requests.map(String)).not.toContain(bodyPictureAddresses(record.body!)[1]);
+  });
+
+  it('that arrives after its bookmark was removed is freed once it is in', async () => {
+    const record = await bookmarkOf(LONG);
+    const late = first(record);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    server.route((url) =>
+      url.href === late
+        ? arrived.then(() => new Response('<svg xmlns="http://www.w3.org/2000/svg"/>'))
+        : undefined,
+    );
+    const keeping = keepBookmarkPictures(record, slow);
+    await waitFor(() => expect(server.requests.map(String)).toContain(late));
+
+    await removeBookmark(record.slug);
+    await freeUnusedPictures();
+    arrive();
+
+    expect(await keeping).toBe(true);
+    await waitFor(() => expect(memoryFiles()).toEqual([]));
   });
 });

@@ -1,4 +1,6 @@
+import { settings } from '../../config/settings';
 import { pictureStore } from '../../platform/pictureStore';
+import { withinLimit } from '../../service';
 import { readAllBookmarks, type BookmarkRecord } from '../../storage';
 import { bodyPictureAddresses, withKeptPictures } from './bodyPictures';
 
@@ -14,9 +16,11 @@ export const PICTURE_LIMITS: PictureLimits = {
   picture: 2 * MiB,
   bookmark: 10 * MiB,
   total: 50 * MiB,
+  timeMs: settings.contentTimeLimitMs,
 };
 
-export type PictureLimits = { picture: number; bookmark: number; total: number };
+/** Bytes, and the time one picture may take to arrive. */
+export type PictureLimits = { picture: number; bookmark: number; total: number; timeMs: number };
 
 type Pictured = Pick<BookmarkRecord, 'uri' | 'body'>;
 
@@ -29,8 +33,10 @@ export function picturesOf({ uri, body }: Pictured): string[] {
   return [...new Set(all)];
 }
 
-// Keeping and freeing take turns, so that room is counted once and a picture that one
-// bookmark is keeping is never freed as unused by another's removal.
+// The room count and the freeing take turns, so that room is counted once and a picture that
+// one bookmark is keeping is never freed as unused by another's removal. The downloads
+// themselves run outside the turns, each under its own time limit, so a picture that stalls
+// or never ends holds up nobody else's keeping or freeing.
 let turn: Promise<unknown> = Promise.resolve();
 function inTurn<T>(task: () => Promise<T>): Promise<T> {
   const run = turn.then(task, task);
@@ -38,46 +44,98 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Pictures being fetched now, by key: the room each may take, and how many fetch it. */
+const underWay = new Map<string, { room: number; count: number }>();
+// How many freeings have started: one that ran while a bookmark's pictures were arriving may
+// have found them still missing, so it runs again once they are in.
+let freeings = 0;
+
+const reserved = () => [...underWay.values()].reduce((sum, { room }) => sum + room, 0);
+
+function claim(key: string, room: number) {
+  const entry = underWay.get(key);
+  if (entry) {
+    entry.count += 1;
+    entry.room = Math.max(entry.room, room);
+  } else underWay.set(key, { room, count: 1 });
+}
+
+function release(key: string) {
+  const entry = underWay.get(key);
+  if (entry && (entry.count -= 1) > 0) return;
+  underWay.delete(key);
+}
+
+type Step = { kept: number } | { room: number } | 'no room';
+
+/** What keeping the picture of `key` takes now: nothing, its room claimed, or too much. */
+function nextStep(key: string, limits: PictureLimits, bookmarkBytes: number): Promise<Step> {
+  return inTurn(async () => {
+    const entries = await pictureStore.entries();
+    const already = entries.find((entry) => entry.key === key);
+    if (already) return { kept: already.bytes };
+    const used = entries.reduce((sum, entry) => sum + entry.bytes, 0) + reserved();
+    const room = Math.min(limits.picture, limits.bookmark - bookmarkBytes, limits.total - used);
+    if (room <= 0) return 'no room';
+    claim(key, room);
+    return { room };
+  });
+}
+
 /**
  * Keeps the pictures of a bookmark that has just been stored. Resolves with true when every
- * one of them is kept, false when some are drawn from their addresses instead.
+ * one of them is kept, false when some are drawn from their addresses instead: one that could
+ * not be fetched within the content time limit among them. `signal` gives up what is left.
  */
-export function keepBookmarkPictures(
+export async function keepBookmarkPictures(
   record: Pictured,
   limits: PictureLimits = PICTURE_LIMITS,
+  signal?: AbortSignal,
 ): Promise<boolean> {
-  return inTurn(async () => {
-    const addresses = picturesOf(record);
-    if (addresses.length === 0) return true;
-    let entries;
+  const since = freeings;
+  try {
+    return await keepEach(picturesOf(record), limits, signal);
+  } finally {
+    if (freeings !== since) void freeUnusedPictures();
+  }
+}
+
+async function keepEach(
+  addresses: string[],
+  limits: PictureLimits,
+  signal: AbortSignal | undefined,
+): Promise<boolean> {
+  let bookmarkBytes = 0;
+  let all = true;
+  for (const address of addresses) {
+    if (signal?.aborted) return false;
+    const key = pictureStore.keyOf(address);
+    let step: Step;
     try {
-      entries = await pictureStore.entries();
+      step = await nextStep(key, limits, bookmarkBytes);
     } catch {
       return false;
     }
-    const sizes = new Map(entries.map((entry) => [entry.key, entry.bytes]));
-    let used = entries.reduce((sum, entry) => sum + entry.bytes, 0);
-    let bookmarkBytes = 0;
-    let all = true;
-    for (const address of addresses) {
-      const already = sizes.get(pictureStore.keyOf(address));
-      if (already !== undefined) {
-        bookmarkBytes += already;
-        continue;
-      }
-      const room = Math.min(limits.picture, limits.bookmark - bookmarkBytes, limits.total - used);
-      try {
-        if (room <= 0) throw new Error('no room left');
-        const bytes = await pictureStore.keep(address, room);
-        used += bytes;
-        bookmarkBytes += bytes;
-        sizes.set(pictureStore.keyOf(address), bytes);
-      } catch {
-        all = false;
-      }
+    if (step === 'no room') {
+      all = false;
+      continue;
     }
-    return all;
-  });
+    if ('kept' in step) {
+      bookmarkBytes += step.kept;
+      continue;
+    }
+    try {
+      const { room } = step;
+      bookmarkBytes += await withinLimit(limits.timeMs, signal, (limited) =>
+        pictureStore.keep(address, room, limited),
+      );
+    } catch {
+      all = false;
+    } finally {
+      release(key);
+    }
+  }
+  return all;
 }
 
 /**
@@ -87,6 +145,7 @@ export function keepBookmarkPictures(
  */
 export function freeUnusedPictures(): Promise<void> {
   return inTurn(async () => {
+    freeings += 1;
     try {
       const entries = await pictureStore.entries();
       if (entries.length === 0) return;

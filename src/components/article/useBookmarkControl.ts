@@ -28,6 +28,8 @@ export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged 
   const pressed = useRef(false);
   // Which press the pictures being kept belong to: a later press makes their outcome stale.
   const presses = useRef(0);
+  // The pictures this footer is keeping, given up when the bookmark is removed meanwhile.
+  const keeping = useRef<AbortController | undefined>(undefined);
   const { slug } = inputs;
 
   useEffect(() => {
@@ -59,11 +61,14 @@ export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged 
         writing.current = false;
         setBookmarked(next);
         onChanged?.(next);
+        keeping.current?.abort();
+        keeping.current = undefined;
         if (!next) {
           void freeUnusedPictures();
           return;
         }
-        void keepBookmarkPictures(record).then((all) => {
+        const controller = (keeping.current = new AbortController());
+        void keepBookmarkPictures(record, undefined, controller.signal).then((all) => {
           if (!all && presses.current === press) toast.show(PICTURES_NOT_KEPT);
         });
       },

@@ -26,13 +26,23 @@ function keptFile(key: string): { file: File; type: PictureType } | undefined {
 
 let downloads = 0;
 
-async function download(address: string, maxBytes: number, key: string): Promise<number> {
+async function download(
+  address: string,
+  maxBytes: number,
+  key: string,
+  signal?: AbortSignal,
+): Promise<number> {
   const dir = folder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   // A name of its own per download, so two bookmarks keeping one picture at once never share it.
   const part = new File(dir, `${key}.${Date.now()}-${(downloads += 1)}.part`);
   const controller = new AbortController();
+  const giveUp = () => controller.abort();
+  if (signal?.aborted) giveUp();
+  signal?.addEventListener('abort', giveUp, { once: true });
   try {
+    // Progress comes at most every tenth of a second, so a picture may pass its limit by what
+    // arrives meanwhile before the download is cut; the size is checked again once it ends.
     const file = await File.downloadFileAsync(address, part, {
       idempotent: true,
       signal: controller.signal,
@@ -40,6 +50,8 @@ async function download(address: string, maxBytes: number, key: string): Promise
         if (bytesWritten > maxBytes) controller.abort();
       },
     });
+    // A download that had already ended when it was given up resolves all the same.
+    if (signal?.aborted) throw new PictureNotKept(`${address} was given up`);
     const bytes = file.size;
     if (bytes > maxBytes) throw new PictureNotKept(`${address} is larger than ${maxBytes} bytes`);
     const type = pictureType(await file.bytes());
@@ -52,16 +64,17 @@ async function download(address: string, maxBytes: number, key: string): Promise
     if (error instanceof PictureNotKept) throw error;
     throw new PictureNotKept(`${address} was not kept: ${String(error)}`);
   } finally {
+    signal?.removeEventListener('abort', giveUp);
     if (part.exists) part.delete();
   }
 }
 
 export const pictureStore: PictureStore = {
-  async keep(address, maxBytes) {
+  async keep(address, maxBytes, signal) {
     const key = pictureFileKey(address);
     const found = keptFile(key);
     if (found) return found.file.size;
-    return download(address, maxBytes, key);
+    return download(address, maxBytes, key, signal);
   },
 
   async source(address) {

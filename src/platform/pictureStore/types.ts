@@ -9,9 +9,10 @@ export interface PictureStore {
   /**
    * Fetches the picture at `address` and keeps it, unless a copy is kept already. Resolves
    * with the bytes the copy takes. Rejects, keeping nothing, when the picture cannot be
-   * fetched, is no picture, is larger than `maxBytes` or finds no room.
+   * fetched, is no picture, is larger than `maxBytes` (whatever its headers claim: no more
+   * than `maxBytes` and one chunk are ever read), finds no room, or `signal` aborts first.
    */
-  keep(address: string, maxBytes: number): Promise<number>;
+  keep(address: string, maxBytes: number, signal?: AbortSignal): Promise<number>;
   /** An address the app's own views can draw the kept copy from, or undefined. */
   source(address: string): Promise<string | undefined>;
   /** The kept copy as a data: address, for pages that cannot reach the app's files. */
