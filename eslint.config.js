@@ -106,7 +106,14 @@ const layerZones = [
     message: 'Components never import screens.',
   },
   {
-    target: ['./src/service', './src/storage', './src/store', './src/platform', './src/navigation'],
+    target: [
+      './src/service',
+      './src/storage',
+      './src/store',
+      './src/platform',
+      './src/navigation',
+      './src/reading',
+    ],
     from: views,
     message: 'This layer sits below the views and never imports them.',
   },

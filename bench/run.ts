@@ -18,6 +18,7 @@ import {
   SANDBOXED_PROCESS_AHEAD,
   slowFrameProcesses,
 } from './frames';
+import { savedArticlesScript, savedSearch } from './savedSearch';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_CONTENT_PORT || 18890);
@@ -441,6 +442,10 @@ function printTable(results: Results) {
     ),
     `  bounded (body requests <= rows created): ${results.bounded ? 'yes' : 'NO'}` +
       (big.afterScrolling.reachedEnd ? '' : ' (the end of the list was not reached)'),
+    '',
+    `saved search: ${results.savedSearch.articles} saved articles, ${results.savedSearch.storedChars} characters`,
+    `  index once (ms)${pad(results.savedSearch.indexMs, 18)}`,
+    `  slowest filter per key (ms)${pad(results.savedSearch.slowestFilterMs, 6)}`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }
@@ -474,6 +479,10 @@ async function measureAll(
       slowdowns.push(await frameSlowdown(browser, floor.url, content.url));
     }
     const firstLoad = await firstLoadScripts(browser, web.url, outDir);
+    const searchPage = await coldPage(browser, savedArticlesScript());
+    const saved = await savedSearch(searchPage, web.url).finally(() =>
+      searchPage.context().close(),
+    );
     await content.stop();
     content = await startSampleServer(SCALE_ARTICLES);
     const big = await scale(browser, web.url);
@@ -511,6 +520,7 @@ async function measureAll(
       firstLoad,
       android: await androidBundle(path.join(ROOT, `dist-bench-android-${PORT}`)),
       scale: big,
+      savedSearch: saved,
       bounded:
         afterFirstPaint.bodyRequests <= afterFirstPaint.rowsCreated &&
         afterScrolling.bodyRequests <= afterScrolling.rowsCreated,

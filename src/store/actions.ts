@@ -74,6 +74,11 @@ export const searchTextChanged = (text: string): AppAction => ({
   payload: text,
 });
 
+export const savedSearchTextChanged = (text: string): AppAction => ({
+  type: T.SAVED_SEARCH_TEXT_CHANGED,
+  payload: text,
+});
+
 export const showSearchModal = (): AppAction => ({ type: T.SHOW_SEARCH_MODAL, payload: true });
 
 export const hideSearchModal = (): AppAction => ({ type: T.HIDE_SEARCH_MODAL, payload: false });

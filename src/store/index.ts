@@ -21,6 +21,7 @@ export type {
   DarkState,
   NotificationState,
   RootState,
+  SavedSearchState,
   SearchState,
   TextScaleState,
 } from './reducers';

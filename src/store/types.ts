@@ -16,6 +16,7 @@ export const NOTIFICATION_FETCH_DATA = 'notification_fetch_data';
 export const NOTIFICATION_FETCH_SUCCESS = 'notification_fetch_success';
 export const NOTIFICATION_FETCH_FAIL = 'notification_fetch_fail';
 export const TEXT_SCALE = 'text_scale';
+export const SAVED_SEARCH_TEXT_CHANGED = 'saved_search_text_changed';
 
 export type BookmarkChange = { slugC: string; bookmarked: boolean; temp: number };
 
@@ -34,7 +35,8 @@ export type AppAction =
   | { type: typeof NOTIFICATION_FETCH_DATA }
   | { type: typeof NOTIFICATION_FETCH_SUCCESS; payload: NotificationRecord[] }
   | { type: typeof NOTIFICATION_FETCH_FAIL }
-  | { type: typeof TEXT_SCALE; payload: TextScale };
+  | { type: typeof TEXT_SCALE; payload: TextScale }
+  | { type: typeof SAVED_SEARCH_TEXT_CHANGED; payload: string };
 
 /** Any action reaching the reducers; types they do not handle leave the state as it is. */
 export type AnyAction = AppAction | { type: string; payload?: unknown };

@@ -326,3 +326,65 @@ describe('kept pictures', () => {
     expect(await stored(kept.slug)).toEqual(kept);
   });
 });
+
+describe('searching saved articles', () => {
+  const NO_MATCH = 'No saved article matches';
+  const graphs: BookmarkRecord = {
+    id: 11,
+    title: 'Reading Flame Graphs',
+    viewsCount: 40,
+    slug: 'reading-flame-graphs',
+    uri: 'http://127.0.0.1:8787/static/reading-flame-graphs.svg',
+    descriptionText: 'Where the time goes.',
+    body: '<p>Each bar is a <a href="https://profiler.test/stack">stack</a> frame; width is time spent in Zürich.</p>',
+  };
+  const listed = () =>
+    screen.queryAllByTestId(/^bookmark-item-/).map((row) => row.props.testID.slice(14));
+  const field = () => screen.getByLabelText('Search saved articles');
+
+  it.each<[string, string, string[]]>([
+    ['a title word in another case', 'RUBBER', [duck.slug]],
+    ['a word of a description', 'remember', [closures.slug]],
+    ['a word only in a body, typed without its accent', 'zurich', [graphs.slug]],
+    ['two words, each somewhere in the article', 'time frame', [graphs.slug]],
+    ['a word that is only in the markup', 'profiler', []],
+  ])('filters as the reader types %s', async (_name, typed, slugs) => {
+    await bookmarked(closures, duck, graphs);
+    await showBookmarks();
+    expect(listed()).toHaveLength(3);
+    fireEvent.changeText(field(), typed);
+    expect(listed()).toEqual(slugs);
+    expect(screen.queryByText(NO_MATCH) !== null).toBe(slugs.length === 0);
+  });
+
+  it('draws matches as cards that open their saved body, with the network cut', async () => {
+    await bookmarked(closures, graphs);
+    server.route(networkFailure);
+    await showBookmarks();
+    fireEvent.changeText(field(), 'spent');
+    fireEvent.press(screen.getByTestId(`bookmark-item-${graphs.slug}`));
+    expect(screen.getByTestId(`body-${graphs.slug}`).props.source.html).toContain(graphs.body);
+    expect(server.requests.filter((url) => url.pathname.startsWith('/blog/'))).toEqual([]);
+    fireEvent.changeText(field(), '');
+    expect(listed()).toEqual([closures.slug, graphs.slug]);
+    // The opened card stayed open while it was filtered.
+    expect(screen.getByTestId(`body-${graphs.slug}`)).toBeOnTheScreen();
+  });
+
+  it('keeps the typed text when the reader leaves the screen and comes back', async () => {
+    await bookmarked(closures, duck);
+    const first = await showBookmarks();
+    fireEvent.changeText(field(), 'duck');
+    first.unmount();
+
+    await showBookmarks({ store: first.store });
+    expect(field().props.value).toBe('duck');
+    expect(listed()).toEqual([duck.slug]);
+  });
+
+  it('is not offered without any saved article', async () => {
+    await showBookmarks();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Search saved articles')).toBeNull();
+  });
+});

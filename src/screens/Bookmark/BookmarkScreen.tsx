@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
@@ -10,9 +10,11 @@ import {
 } from '../../components/article';
 import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
+import { filterSaved, searchIndexCache, warmSearchIndex } from '../../reading';
 import { loadBookmarks, refreshBookmarkViews, type BookmarkRecord } from '../../storage';
-import type { RootState } from '../../store';
+import { useAppSelector, type RootState } from '../../store';
 import { LATO, readingColumn } from '../../theme';
+import { SavedSearchField } from './SavedSearchField';
 
 // The same grey in both modes, apart from the palette.
 const EMPTY_TEXT_COLOR = '#666666';
@@ -39,6 +41,22 @@ function SavedArticles({ footer }: { footer: boolean }) {
   const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<Listed[]>([]);
   // Until the read ends the list is not known to be empty, so the empty text waits for it.
   const [read, setRead] = useState(false);
+  const query = useAppSelector((state) => state.savedSearchReducer.savedSearchText);
+  const [indexOf] = useState(() => {
+    const index = searchIndexCache<BookmarkRecord>();
+    return (listed: Listed) => index(listed.bookmark);
+  });
+  const matching = useMemo(
+    () => filterSaved(bookmarkedArticleArrayList, indexOf, query),
+    [bookmarkedArticleArrayList, indexOf, query],
+  );
+
+  // The indexes are worked out once the list is drawn, ahead of the first keystroke.
+  useEffect(() => {
+    if (bookmarkedArticleArrayList.length === 0) return;
+    const later = setTimeout(() => warmSearchIndex(bookmarkedArticleArrayList, indexOf), 0);
+    return () => clearTimeout(later);
+  }, [bookmarkedArticleArrayList, indexOf]);
 
   useEffect(() => {
     let shown = true;
@@ -78,22 +96,37 @@ function SavedArticles({ footer }: { footer: boolean }) {
       );
     }
     return (
-      <FlatList
-        accessibilityLabel="Bookmarks"
-        contentContainerStyle={readingColumn}
-        data={bookmarkedArticleArrayList}
-        keyExtractor={({ bookmark }) => bookmark.slug}
-        renderItem={({ item }) => (
-          <BookmarkListItem
-            bookmark={item.bookmark}
-            pictureSource={item.pictureSource}
-            bodyPicturesKept={item.bodyPicturesKept}
-          />
+      <>
+        <SavedSearchField />
+        {matching.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} accessibilityLiveRegion="polite" role="status">
+              No saved article matches
+            </Text>
+          </View>
+        ) : (
+          renderMatches()
         )}
-        showsVerticalScrollIndicator={false}
-      />
+      </>
     );
   };
+
+  const renderMatches = () => (
+    <FlatList
+      accessibilityLabel="Bookmarks"
+      contentContainerStyle={readingColumn}
+      data={matching}
+      keyExtractor={({ bookmark }) => bookmark.slug}
+      renderItem={({ item }) => (
+        <BookmarkListItem
+          bookmark={item.bookmark}
+          pictureSource={item.pictureSource}
+          bodyPicturesKept={item.bodyPicturesKept}
+        />
+      )}
+      showsVerticalScrollIndicator={false}
+    />
+  );
 
   return (
     <RootContainer active="bookmark" footer={footer}>

@@ -20,6 +20,8 @@ export type SearchState = {
   error: string;
   articles: ArticleRecord[] | null;
 };
+/** What the reader typed to search the saved articles; kept while the app runs. */
+export type SavedSearchState = { savedSearchText: string };
 export type NotificationState = {
   loading: boolean;
   error: string;
@@ -37,6 +39,7 @@ const searchInitial: SearchState = {
   error: '',
   articles: null,
 };
+const savedSearchInitial: SavedSearchState = { savedSearchText: '' };
 const notificationInitial: NotificationState = { loading: true, error: '', notifications: null };
 
 // Actions of types a reducer does not know reach it too; they return the very same slice.
@@ -124,6 +127,19 @@ export function notificationReducer(
   }
 }
 
+export function savedSearchReducer(
+  state = savedSearchInitial,
+  anyAction: AnyAction,
+): SavedSearchState {
+  const action = known(anyAction);
+  switch (action.type) {
+    case T.SAVED_SEARCH_TEXT_CHANGED:
+      return { ...state, savedSearchText: action.payload };
+    default:
+      return state;
+  }
+}
+
 export const rootReducer = combineReducers({
   articlesListData,
   bookmarkReducer,
@@ -131,6 +147,7 @@ export const rootReducer = combineReducers({
   searchReducer,
   notificationReducer,
   textScaleReducer,
+  savedSearchReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

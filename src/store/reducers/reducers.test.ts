@@ -22,6 +22,7 @@ describe('initial state', () => {
       },
       notificationReducer: { loading: true, error: '', notifications: null },
       textScaleReducer: { textScale: 100 },
+      savedSearchReducer: { savedSearchText: '' },
     });
   });
 });
@@ -77,6 +78,15 @@ describe.each<Case>([
     {},
     { type: T.SEARCH_TEXT_CHANGED, payload: 'graphs' },
     { searchReducer: { ...initial.searchReducer, searchInputText: 'graphs' } },
+  ],
+  [
+    'saved-article search text, apart from the site search',
+    { searchReducer: { ...initial.searchReducer, searchInputText: 'graphs' } },
+    { type: T.SAVED_SEARCH_TEXT_CHANGED, payload: 'closure' },
+    {
+      searchReducer: { ...initial.searchReducer, searchInputText: 'graphs' },
+      savedSearchReducer: { savedSearchText: 'closure' },
+    },
   ],
   [
     'hide dialog',

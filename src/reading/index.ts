@@ -1,0 +1,8 @@
+export { bodyBlocks, bodyPlainText, type TextBlock } from './bodyBlocks';
+export {
+  filterSaved,
+  foldText,
+  savedSearchIndex,
+  searchIndexCache,
+  warmSearchIndex,
+} from './savedSearch';
