@@ -4,8 +4,11 @@
 import type { Page } from 'playwright-core';
 
 export const SAVED_ARTICLES = 300;
-const BODY_BYTES = 20_000;
+// The web keeps bookmarks in localStorage, whose 5 Mi characters per origin hold 300 bodies of
+// 16 KB but not of 20 KB; the filtering's cost grows with the characters, which are reported.
+const BODY_BYTES = 16_000;
 const QUERY = 'quorum';
+const LAST = `bookmark-item-saved-article-${SAVED_ARTICLES - 1}`;
 
 const WORDS =
   'thread queue lock cache index array scope closure branch merge commit buffer socket stream parser token frame stack heap graph'.split(
@@ -42,7 +45,11 @@ export const savedArticlesScript = () => {
   return `(() => {
     if (localStorage.length > 0) return;
     for (const record of ${JSON.stringify(entries)}) {
-      localStorage.setItem(record.slug, JSON.stringify(record));
+      try {
+        localStorage.setItem(record.slug, JSON.stringify(record));
+      } catch {
+        return; // over the quota: the bench waits for the last article and says so
+      }
     }
   })();`;
 };
@@ -59,9 +66,12 @@ export async function savedSearch(page: Page, appUrl: string) {
   await page.getByRole('tab', { name: 'Bookmark' }).click();
   const field = page.getByRole('searchbox', { name: 'Search saved articles' });
   await field.waitFor();
+  if ((await page.evaluate(() => localStorage.length)) < SAVED_ARTICLES) {
+    throw new Error(`saved search: fewer than ${SAVED_ARTICLES} saved articles fit the storage`);
+  }
   await page.waitForFunction(() => performance.getEntriesByName('saved search index').length > 0);
   await field.pressSequentially(QUERY, { delay: 50 });
-  await page.getByTestId(`bookmark-item-saved-article-${SAVED_ARTICLES - 1}`).waitFor();
+  await page.getByTestId(LAST).waitFor();
   const filterings = await measures(page, 'saved search');
   const [indexing = NaN] = await measures(page, 'saved search index');
   const round = (ms: number) => Math.round(ms * 10) / 10;

@@ -1,4 +1,10 @@
-import { filterSaved, foldText, savedSearchIndex, searchIndexCache } from './savedSearch';
+import {
+  filterSaved,
+  foldText,
+  savedSearchIndex,
+  searchIndexCache,
+  warmSearchIndex,
+} from './savedSearch';
 
 const closures = {
   title: 'Closures, Explained',
@@ -54,5 +60,33 @@ describe('searching saved articles', () => {
     const indexOf = searchIndexCache<typeof article>();
     for (const query of ['t', 'te', 'tex', 'text']) filterSaved([article], indexOf, query);
     expect(body).toHaveBeenCalledTimes(1);
+  });
+
+  describe('worked out ahead', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('after the list is drawn, so no keystroke works one out again', () => {
+      const reads = jest.fn();
+      const counted = saved.map((article) =>
+        Object.defineProperty({ ...article }, 'body', {
+          get: () => reads(article.title) ?? article.body,
+        }),
+      );
+      const indexOf = searchIndexCache<(typeof counted)[number]>();
+      warmSearchIndex(counted, indexOf);
+      expect(reads).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(reads.mock.calls).toEqual(saved.map((article) => [article.title]));
+      for (const query of ['d', 'du', 'duc']) filterSaved(counted, indexOf, query);
+      expect(reads).toHaveBeenCalledTimes(saved.length);
+    });
+
+    it('not at all once stopped', () => {
+      const indexOf = jest.fn(savedSearchIndex);
+      warmSearchIndex(saved, indexOf)();
+      jest.runAllTimers();
+      expect(indexOf).not.toHaveBeenCalled();
+    });
   });
 });

@@ -30,11 +30,15 @@ export function foldText(text: string): string {
  * Worked out once per article: a keystroke only looks through these.
  */
 export function savedSearchIndex(article: Searchable): string {
-  return foldText(
+  const index = foldText(
     [article.title ?? '', article.descriptionText ?? '', bodyPlainText(article.body ?? '')].join(
       '\n',
     ),
   );
+  // The engine keeps a string built by replacing as pieces and lays it out flat at its first
+  // search; searching now for what no index holds moves that cost off the first keystroke.
+  index.includes('\u0000');
+  return index;
 }
 
 /** The typed words, folded; an article matches when its index holds every one. */
@@ -78,9 +82,30 @@ export function searchIndexCache<T extends Searchable>(): (item: T) => string {
   };
 }
 
-/** Works out every index ahead of the first keystroke, recorded as "saved search index". */
-export function warmSearchIndex<T>(items: readonly T[], indexOf: (item: T) => string): void {
-  const start = userTiming ? performance.now() : 0;
-  for (const item of items) indexOf(item);
-  if (userTiming) performance.measure('saved search index', { start, end: performance.now() });
+// A slice of work short enough that a tap or a key between two slices is answered at once.
+const SLICE_MS = 8;
+
+/**
+ * Works out every index ahead of the first keystroke, a slice at a time, so the screen stays
+ * responsive meanwhile; a key typed before the end works out the rest itself. The work is
+ * recorded as "saved search index". Returns what stops it.
+ */
+export function warmSearchIndex<T>(items: readonly T[], indexOf: (item: T) => string): () => void {
+  let next = 0;
+  let worked = 0;
+  let first = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slice = () => {
+    const start = performance.now();
+    if (next === 0) first = start;
+    while (next < items.length && performance.now() - start < SLICE_MS) indexOf(items[next++]!);
+    worked += performance.now() - start;
+    if (next < items.length) {
+      timer = setTimeout(slice, 0);
+    } else if (userTiming) {
+      performance.measure('saved search index', { start: first, duration: worked });
+    }
+  };
+  timer = setTimeout(slice, 0);
+  return () => clearTimeout(timer);
 }

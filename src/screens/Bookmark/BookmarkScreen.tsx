@@ -51,11 +51,10 @@ function SavedArticles({ footer }: { footer: boolean }) {
     [bookmarkedArticleArrayList, indexOf, query],
   );
 
-  // The indexes are worked out once the list is drawn, ahead of the first keystroke.
+  // The indexes are worked out once the list is drawn, in slices, ahead of the first key.
   useEffect(() => {
     if (bookmarkedArticleArrayList.length === 0) return;
-    const later = setTimeout(() => warmSearchIndex(bookmarkedArticleArrayList, indexOf), 0);
-    return () => clearTimeout(later);
+    return warmSearchIndex(bookmarkedArticleArrayList, indexOf);
   }, [bookmarkedArticleArrayList, indexOf]);
 
   useEffect(() => {
