@@ -8,6 +8,8 @@ export type TextBlock = {
   text: string;
   /** Where its element's start tag (or, outside any element, its first text) begins. */
   start: number;
+  /** Where its start tag ends (its closing ">"); as `start` for text outside any element. */
+  openEnd: number;
 };
 
 const BLOCKS = new Set([
@@ -33,7 +35,7 @@ const UNREAD = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'sv
 // Tags that break a line of loose text without being a block of their own.
 const BREAKS = new Set(['br', 'hr', 'div', 'section', 'article', 'figure', 'table', 'ul', 'ol']);
 
-type Open = { tag: string; start: number; parts: string[] };
+type Open = { tag: string; start: number; openEnd: number; parts: string[] };
 
 function settle(tag: string, parts: string[]): string {
   const text = parts.join('');
@@ -55,7 +57,7 @@ export function bodyBlocks(html: string): TextBlock[] {
   const flushLoose = () => {
     if (!loose) return;
     const text = settle('', loose.parts);
-    if (text) blocks.push({ tag: '', text, start: loose.start });
+    if (text) blocks.push({ tag: '', text, start: loose.start, openEnd: loose.start });
     loose = null;
   };
 
@@ -69,7 +71,7 @@ export function bodyBlocks(html: string): TextBlock[] {
         if (unread > 0) return;
         if (BLOCKS.has(name)) {
           flushLoose();
-          open.push({ tag: name, start: parser.startIndex, parts: [] });
+          open.push({ tag: name, start: parser.startIndex, openEnd: parser.endIndex, parts: [] });
         } else if (BREAKS.has(name)) {
           const current = open.at(-1);
           if (current) current.parts.push(name === 'br' && current.tag === 'pre' ? '\n' : ' ');
@@ -85,7 +87,7 @@ export function bodyBlocks(html: string): TextBlock[] {
         }
         if (!loose) {
           if (!data.trim()) return;
-          loose = { tag: '', start: parser.startIndex, parts: [] };
+          loose = { tag: '', start: parser.startIndex, openEnd: parser.startIndex, parts: [] };
         }
         loose.parts.push(data);
       },
@@ -100,7 +102,8 @@ export function bodyBlocks(html: string): TextBlock[] {
         if (at < 0) return;
         for (const block of open.splice(at).reverse()) {
           const text = settle(block.tag, block.parts);
-          if (text) blocks.push({ tag: block.tag, text, start: block.start });
+          if (text)
+            blocks.push({ tag: block.tag, text, start: block.start, openEnd: block.openEnd });
         }
       },
     },
