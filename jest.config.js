@@ -1,4 +1,23 @@
-/** @type {import('jest').Config} */
+// The unit and component tests run over the iOS tree and over the Android tree: each runs the
+// files Metro would pick for that platform (`*.android.ts` before `*.native.ts` before `*.ts`),
+// and Babel inlines that platform's `Platform.OS`, as in its bundle. Files named
+// `*.dom.test.tsx` draw the web's own views in a DOM, with react-native-web and the web's files.
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo's own per-platform presets keep only the caller of the Babel options they inherit,
+// which loses Expo's Babel preset in a project without a Babel config file (the app's TypeScript
+// would not compile): the platform goes into the options the base preset resolved instead.
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+/** @param {string} platform */
+const babelFor = (platform) => [
+  babelJest,
+  { ...babelOptions, caller: { ...babelOptions.caller, platform } },
+];
+
+const DOM_TEST = '\\.dom\\.test\\.tsx?$';
+const ANDROID_TEST = '\\.android\\.test\\.tsx?$';
+
 const shared = {
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
@@ -7,16 +26,18 @@ const shared = {
   ],
 };
 
-// The web preset keeps only the caller of the Babel options it inherits, and with it the app's
-// TypeScript would not compile: the same options as the phone tree's, for the web.
-const SOURCE = '\\.[jt]sx?$';
-const [, babel] = require('jest-expo/jest-preset').transform[SOURCE];
-const webBabel = { ...babel, caller: { ...babel.caller, platform: 'web' } };
+/**
+ * @param {'ios' | 'android'} platform
+ * @returns {import('jest').Config}
+ */
+const phoneProject = (platform) => ({
+  ...shared,
+  preset: 'jest-expo',
+  haste: { ...expoPreset.haste, defaultPlatform: platform },
+  transform: { ...expoPreset.transform, [SOURCE]: babelFor(platform) },
+});
 
-// Files named `*.dom.test.tsx` draw the web's own views in a DOM, with react-native-web and
-// the web's files; the rest run over the phone tree.
-const DOM_TEST = '\\.dom\\.test\\.tsx?$';
-
+/** @type {import('jest').Config} */
 module.exports = {
   // Screen tests drive the real router against a real server process; give them room on a busy
   // machine rather than fail on the clock.
@@ -24,17 +45,28 @@ module.exports = {
   // JEST_MAX_WORKERS lets several checkouts share one machine.
   maxWorkers: process.env.JEST_MAX_WORKERS ?? '50%',
   projects: [
+    // Every test runs over the iOS tree, except those written for Android's own files or the DOM.
     {
-      ...shared,
-      preset: 'jest-expo',
+      ...phoneProject('ios'),
+      displayName: 'iOS',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', DOM_TEST],
+      testPathIgnorePatterns: ['/node_modules/', DOM_TEST, ANDROID_TEST],
+    },
+    // The Android tree runs the tests of what differs there (`*.android.test.*`, beside the
+    // Android file or the view they cover); running every test twice would double the run for
+    // code that is the same on both.
+    {
+      ...phoneProject('android'),
+      displayName: 'Android',
+      testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/androidSetup.ts'],
     },
     {
       ...shared,
+      displayName: 'web DOM',
       preset: 'jest-expo/web',
       testMatch: ['**/*.dom.test.ts', '**/*.dom.test.tsx'],
-      transform: { [SOURCE]: ['babel-jest', webBabel] },
+      transform: { [SOURCE]: babelFor('web') },
       setupFiles: ['<rootDir>/src/test/setupWeb.js'],
     },
   ],

@@ -25,10 +25,13 @@ export type DrawnIcon = {
   strokeWidth: number | undefined;
 };
 
+// The picture's native view, by platform: the Android tree has a view of its own.
+const SVG_VIEWS: readonly unknown[] = ['RNSVGSvgView', 'RNSVGSvgViewAndroid'];
+
 /** Every vector icon drawn below the node, with its box, size, path and paint. */
 export function drawnIcons(root: TreeNode): DrawnIcon[] {
   return root
-    .findAll((node) => node.type === 'RNSVGSvgView')
+    .findAll((node) => SVG_VIEWS.includes(node.type))
     .map((svg) => {
       const paths = svg.findAll((node) => node.type === 'RNSVGPath');
       if (paths.length !== 1) throw new Error(`an icon drew ${paths.length} paths`);
