@@ -1,5 +1,6 @@
 // Renders the app icon, the Android adaptive icon, the splash image and the web favicon from
-// the artwork in src/img/artwork.ts, using the system's Chromium. Run: node scripts/render-icons.mjs
+// the artwork in src/img/artwork.ts, drawn by src/img/iconDrawing.ts, using the system's
+// Chromium. Run: node scripts/render-icons.mjs
 import { loadModuleSync } from '@expo/require-utils';
 import { chromium } from 'playwright-core';
 import path from 'node:path';
@@ -9,35 +10,11 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = (name) => path.join(root, 'src/img', name);
 const { logoArtwork } = loadModuleSync(path.join(root, 'src/img/artwork.ts'));
 
-const GREEN = '#4DA353';
-const DEEP_GREEN = '#2f7d37';
-const INK = '#ffffff';
-
-/** The mark's shapes, scaled so its coordinate box spans `size` units centred on the canvas. */
-function mark(artwork, canvas, size) {
-  const [x, y, w, h] = artwork.viewBox;
-  const scale = size / Math.max(w, h);
-  const dx = (canvas - w * scale) / 2 - x * scale;
-  const dy = (canvas - h * scale) / 2 - y * scale;
-  const strokes = artwork.strokes.map((d) => `<path d="${d}"/>`).join('');
-  const fills = artwork.fills.map((d) => `<path d="${d}"/>`).join('');
-  return `<g transform="translate(${dx} ${dy}) scale(${scale})">
-    <g fill="none" stroke="${INK}" stroke-width="${artwork.strokeWidth}"
-       stroke-linecap="round" stroke-linejoin="round">${strokes}</g>
-    <g fill="${INK}">${fills}</g>
-  </g>`;
-}
-
-function svg(canvas, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${canvas}" height="${canvas}"
-    viewBox="0 0 ${canvas} ${canvas}">${body}</svg>`;
-}
-
-const background = (canvas) => `
-  <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="${GREEN}"/><stop offset="1" stop-color="${DEEP_GREEN}"/>
-  </linearGradient></defs>
-  <rect width="${canvas}" height="${canvas}" fill="url(#bg)"/>`;
+const {
+  iconBackground: background,
+  iconMark: mark,
+  iconSvg: svg,
+} = loadModuleSync(path.join(root, 'src/img/iconDrawing.ts'));
 
 const images = [
   // Launchers and stores mask the square themselves, so it is drawn full-bleed.

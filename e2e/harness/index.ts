@@ -40,6 +40,10 @@ export type OpenAppOptions = {
    * `blocked`, not stopped: the export itself names no other address.
    */
   httpCache?: boolean;
+  /** Lets the app register its service worker (blocked otherwise, so one test's never serves another's). */
+  serviceWorkers?: boolean;
+  /** Opens an export served elsewhere than the run's own (its own server, its own origin). */
+  appUrl?: string;
 };
 
 export type Popup = {
@@ -71,11 +75,12 @@ export type App = {
  * and listed in `blocked`. The context is closed after the test.
  */
 export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<App> {
-  const { browser, appUrl, contentUrl, apps } = session();
+  const { browser, contentUrl, apps } = session();
+  const appUrl = options.appUrl ?? session().appUrl;
   const allowed = new Set([new URL(appUrl).origin, new URL(contentUrl).origin]);
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     storageState: {
       cookies: [],
       origins: options.localStorage

@@ -20,7 +20,7 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
 ];
-const INPUT_DIRS = ['src', 'scripts/web-shell'];
+const INPUT_DIRS = ['src', 'scripts/web-shell', 'scripts/web-app'];
 const NOT_BUNDLED = /\.test\.tsx?$/;
 
 function listFiles(dir: string): string[] {
@@ -61,16 +61,17 @@ export function webExportEnv(contentUrl: string): Record<string, string> {
 }
 
 /**
- * The production web export, with every content address pointing at the sample server.
- * Built only when its inputs changed since the last build into the same folder, or when
- * E2E_REBUILD=1.
+ * The production web export, with every content address pointing at the sample server (and
+ * any other `settings` given). Built only when its inputs changed since the last build into
+ * the same folder, or when E2E_REBUILD=1.
  */
 export async function ensureWebExport(
   rootDir: string,
   outDir: string,
   contentUrl: string,
+  settings: Record<string, string> = {},
 ): Promise<void> {
-  const appEnv = webExportEnv(contentUrl);
+  const appEnv = { ...webExportEnv(contentUrl), ...settings };
   const stamp = inputsStamp(rootDir, appEnv);
   const stampFile = path.join(outDir, STAMP_FILE);
   const fresh =
@@ -84,6 +85,7 @@ export async function ensureWebExport(
   const started = Date.now();
   await exportWeb(rootDir, outDir, appEnv);
   await finishWebPage(rootDir, outDir, buildEnv(appEnv));
+  await finishWebApp(rootDir, outDir, buildEnv(appEnv));
   writeFileSync(stampFile, stamp);
   process.stderr.write(`e2e: web export built in ${Math.round((Date.now() - started) / 1000)} s\n`);
 }
@@ -125,6 +127,16 @@ export function finishWebPage(rootDir: string, outDir: string, env: NodeJS.Proce
     ['-r', './scripts/web-shell/register.cjs', 'scripts/web-shell/build.tsx', outDir],
     rootDir,
     { ...env, NODE_ENV: 'production' },
+  );
+}
+
+/** The manifest, icons and service worker (as `npm run export:web` adds them last). */
+export function finishWebApp(rootDir: string, outDir: string, env: NodeJS.ProcessEnv) {
+  return run(
+    process.execPath,
+    ['-r', './scripts/web-shell/register.cjs', 'scripts/web-app/finishWebApp.ts', outDir],
+    rootDir,
+    env,
   );
 }
 

@@ -2,13 +2,14 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { FontDisplay, useFonts } from 'expo-font';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PictureViewerHost } from '../components/article';
 import { RouterComponent } from './RouterComponent';
 import { push, type PushEventName, type PushHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
+import { appUpdate, UpdateBanner } from '../platform/appUpdate';
 import { gallery } from '../platform/gallery';
 import { createAppStore } from '../store';
 import { LATO } from '../theme';
@@ -43,6 +44,8 @@ export function App() {
     };
   }, []);
 
+  useEffect(() => appUpdate.start(), []);
+
   // The faces ship inside the app. Nothing is drawn until they are ready (or have failed, when
   // the system face stands in), so no text first shows in another font.
   // On the web, as in the page's own face rules, text never waits unseen for a face.
@@ -66,6 +69,7 @@ export function App() {
         <RouterComponent />
         <PictureViewerHost />
         <ToastHost />
+        <UpdateBanner />
       </SafeAreaProvider>
     </Provider>
   );

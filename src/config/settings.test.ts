@@ -10,6 +10,15 @@ describe('settings', () => {
     expect([settings.contentTimeLimitMs, settings.viewCountTimeLimitMs]).toEqual([20_000, 10_000]);
   });
 
+  it.each<[Record<string, string>, string]>([
+    [{}, 'Quillnest: the articles of a programming blog'],
+    [{ EXPO_PUBLIC_SITE_NAME: 'Tidewrite' }, 'Tidewrite: the articles of a programming blog'],
+    [{ EXPO_PUBLIC_SITE_DESCRIPTION: '  Notes on compilers.  ' }, 'Notes on compilers.'],
+    [{ EXPO_PUBLIC_SITE_NAME: 'Tidewrite', EXPO_PUBLIC_SITE_DESCRIPTION: ' ' }, 'Tidewrite: '],
+  ])('describes the site from %j', (env, start) => {
+    expect(readSettings(env).siteDescription.startsWith(start)).toBe(true);
+  });
+
   it('takes time limits in whole milliseconds', () => {
     const settings = readSettings({
       EXPO_PUBLIC_CONTENT_TIME_LIMIT_MS: '1500',

@@ -16,6 +16,8 @@ export type Settings = Readonly<{
   /** The site's bare domain (host, and port where there is one) by which article links are known. */
   siteDomain: string;
   siteName: string;
+  /** One line about the site, for search results and the installed app's listing. */
+  siteDescription: string;
   siteCredit: string;
   pushAppId: string;
   packageId: string;
@@ -106,6 +108,7 @@ function milliseconds(env: Env, variable: string, fallback: number): number {
 
 export function readSettings(env: Env): Settings {
   const contentBaseUrl = baseAddress(env, 'EXPO_PUBLIC_CONTENT_BASE_URL', DEFAULT_CONTENT_BASE_URL);
+  const siteName = text(env, 'EXPO_PUBLIC_SITE_NAME', 'Quillnest');
   return Object.freeze({
     contentBaseUrl,
     siteDomain: matching(
@@ -115,7 +118,12 @@ export function readSettings(env: Env): Settings {
       HOST,
       'a bare domain such as example.com',
     ),
-    siteName: text(env, 'EXPO_PUBLIC_SITE_NAME', 'Quillnest'),
+    siteName,
+    siteDescription: text(
+      env,
+      'EXPO_PUBLIC_SITE_DESCRIPTION',
+      `${siteName}: the articles of a programming blog, to read anywhere and to keep for reading offline.`,
+    ),
     siteCredit: text(env, 'EXPO_PUBLIC_SITE_CREDIT', 'Made with care by the Quillnest writers'),
     pushAppId: matching(env, 'EXPO_PUBLIC_PUSH_APP_ID', PLACEHOLDER_PUSH_APP_ID, UUID, 'a UUID'),
     packageId: matching(
@@ -160,6 +168,7 @@ const buildEnv: Env = {
   EXPO_PUBLIC_CONTENT_BASE_URL: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
   EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
   EXPO_PUBLIC_SITE_NAME: process.env.EXPO_PUBLIC_SITE_NAME,
+  EXPO_PUBLIC_SITE_DESCRIPTION: process.env.EXPO_PUBLIC_SITE_DESCRIPTION,
   EXPO_PUBLIC_SITE_CREDIT: process.env.EXPO_PUBLIC_SITE_CREDIT,
   EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID,
   EXPO_PUBLIC_PACKAGE_ID: process.env.EXPO_PUBLIC_PACKAGE_ID,

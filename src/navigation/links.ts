@@ -15,11 +15,16 @@ function decodedPiece(piece: string): string {
  * Turns a link of the app's scheme into a scene change. With `articlesOnly` only article
  * links are followed: over the network-error screen there are no notices to show.
  */
-export function navigate(link: string | null | undefined, { articlesOnly = false } = {}): void {
-  if (!link) return;
+function routeOf(link: string): { route: string | undefined; parameter: string } {
   const at = link.lastIndexOf('://');
   const rest = at === -1 ? link : link.slice(at + 3);
   const [route, parameter = ''] = rest.split('/');
+  return { route, parameter };
+}
+
+export function navigate(link: string | null | undefined, { articlesOnly = false } = {}): void {
+  if (!link) return;
+  const { route, parameter } = routeOf(link);
   if (route === 'article') {
     push('singleArticle', { slug: decodedPiece(parameter) });
   } else if (route === 'notif_info' && !articlesOnly) {
@@ -63,6 +68,33 @@ export function useLinkRouting({ overNetworkError = false } = {}): void {
       hosts.splice(hosts.indexOf(host), 1);
     };
   }, [overNetworkError]);
+}
+
+/**
+ * On the network-error screen of a failed launch: a launch link to a saved article opens its
+ * saved copy over the screen at once, and is then taken; any other link waits, as ever, for a
+ * launch that succeeds.
+ */
+export function useSavedLaunchLink(isSaved: (slug: string) => Promise<boolean>): void {
+  useEffect(() => {
+    if (launchLinkTaken) return;
+    let current = true;
+    void linking
+      .getInitialURL()
+      .then(async (link) => {
+        if (!link) return;
+        const { route, parameter } = routeOf(link);
+        if (route !== 'article') return;
+        const slug = decodedPiece(parameter);
+        if (!(await isSaved(slug)) || !current || launchLinkTaken) return;
+        launchLinkTaken = true;
+        push('singleArticle', { slug });
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [isSaved]);
 }
 
 /** A fresh run, for tests that start the app more than once in one process. */

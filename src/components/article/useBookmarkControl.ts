@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { storagePersistence } from '../../platform/storagePersistence';
 import { toast } from '../../platform/toast';
 import { isBookmarked, removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
 import { BOOKMARK_NOT_SAVED, PICTURES_NOT_KEPT, POST_NOT_LOADED } from './bookmarkTexts';
@@ -67,6 +68,7 @@ export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged 
           void freeUnusedPictures();
           return;
         }
+        void storagePersistence.keepSavedArticles();
         const controller = (keeping.current = new AbortController());
         void keepBookmarkPictures(record, undefined, controller.signal).then((all) => {
           if (!all && presses.current === press) toast.show(PICTURES_NOT_KEPT);

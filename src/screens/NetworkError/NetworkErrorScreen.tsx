@@ -2,9 +2,10 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Circle } from '../../components/common';
+import { useSavedLaunchLink } from '../../navigation/links';
 import { openSavedArticles, reset } from '../../navigation/router';
 import { arrowKeys } from '../../platform/arrowKeys';
-import { loadBookmarks } from '../../storage';
+import { isBookmarked, loadBookmarks } from '../../storage';
 import { ArrowButton } from './ArrowButton';
 import { boardSize, newGame, placeFood, tick, TICK_MS, turn, type Direction } from './game';
 
@@ -46,6 +47,8 @@ export function NetworkErrorScreen() {
       };
     }, []),
   );
+
+  useSavedLaunchLink(isBookmarked);
 
   const steer = useCallback((direction: Direction) => setGame((g) => turn(g, direction)), []);
   const upButton = useCallback(() => steer('up'), [steer]);

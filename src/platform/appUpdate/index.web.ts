@@ -1,0 +1,75 @@
+import { Workbox } from 'workbox-window';
+import type { AppUpdateService } from './types';
+import { offerUpdate } from './updateState';
+
+export { UpdateBanner } from './UpdateBanner';
+
+/** Written by the export (scripts/web-app/finishWebApp.ts) beside the page. */
+const WORKER_URL = '/sw.js';
+/** How often a page left open asks for a newer worker, besides each time it is shown again. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+let started = false;
+let reloading = false;
+
+function reloadOnce() {
+  if (reloading) return;
+  reloading = true;
+  window.location.reload();
+}
+
+/** After the page has loaded and the browser is idle: the first screen goes first. */
+function whenIdle(run: () => void) {
+  const idle = () =>
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 1000);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+function start() {
+  // The development server has no worker to register, and must not keep old files.
+  if (started || __DEV__ || !('serviceWorker' in navigator)) return;
+  started = true;
+
+  // Another page's "Reload" hands every page of the app to the new worker. Each page then
+  // loads again, so that none runs on beside files of another export.
+  navigator.serviceWorker.addEventListener('controllerchange', reloadOnce);
+
+  const workbox = new Workbox(WORKER_URL);
+  workbox.addEventListener('waiting', (event) => {
+    const waiting = event.sw;
+    offerUpdate(() => {
+      // A page the old worker never controlled hears no change of controller.
+      waiting?.addEventListener('statechange', () => {
+        if (waiting.state === 'activated') reloadOnce();
+      });
+      workbox.messageSkipWaiting();
+    });
+  });
+
+  whenIdle(() => {
+    void workbox
+      .register()
+      .then((registration) => {
+        // A page that no worker controls (the first visit) holds nothing back: a new worker
+        // takes over at once, and the page only needs loading again to run it.
+        registration?.addEventListener('updatefound', () => {
+          const installing = registration.installing;
+          if (navigator.serviceWorker.controller || !registration.active || !installing) return;
+          installing.addEventListener('statechange', () => {
+            if (installing.state === 'activated') offerUpdate(reloadOnce);
+          });
+        });
+      })
+      .catch(() => undefined);
+    const check = () => void workbox.update().catch(() => undefined);
+    setInterval(check, CHECK_EVERY_MS);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') check();
+    });
+  });
+}
+
+export const appUpdate: AppUpdateService = { start };
