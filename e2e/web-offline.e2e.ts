@@ -60,7 +60,11 @@ const control = (page: Page, slug: string) =>
 
 /** Opens the app on `served` with its worker allowed, and waits until the worker keeps it. */
 async function visit(served: Host, pathname = '/'): Promise<App> {
-  const app = await openApp(pathname, { serviceWorkers: true, appUrl: served.url });
+  const app = await openApp(pathname, {
+    serviceWorkers: true,
+    appUrl: served.url,
+    httpCache: true,
+  });
   await workerActive(app.page);
   return app;
 }
@@ -336,6 +340,9 @@ describe('the installable web app', () => {
     );
     expect(drawnSizes).toEqual(icons.map((icon) => icon.sizes));
 
+    // A worker kept by the browser's HTTP cache would hold readers on an old version.
+    const worker = await fetch(`${served.url}/sw.js`);
+    expect(worker.headers.get('cache-control')).toBe('no-cache');
     const robots = await fetch(`${served.url}/robots.txt`);
     expect(await robots.text()).toMatch(/^User-agent: \*\nAllow: \/\n$/);
   });
