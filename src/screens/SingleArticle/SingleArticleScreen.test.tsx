@@ -184,7 +184,8 @@ describe('SingleArticleScreen of a saved article', () => {
       expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/.+\.svg$/) }),
     ]);
     // Unbookmarking and bookmarking it again stores the record as it was, addresses and all.
-    fireEvent.press(screen.getByText('Bookmarked'));
+    // The footer learns that it is bookmarked from the store, after the copy is drawn.
+    fireEvent.press(await screen.findByText('Bookmarked'));
     await screen.findByText('Bookmark');
     fireEvent.press(screen.getByText('Bookmark'));
     await screen.findByText('Bookmarked');
