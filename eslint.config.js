@@ -109,6 +109,7 @@ const layerZones = [
     target: [
       './src/service',
       './src/storage',
+      './src/bookmarks',
       './src/store',
       './src/platform',
       './src/navigation',
@@ -116,6 +117,35 @@ const layerZones = [
     ],
     from: views,
     message: 'This layer sits below the views and never imports them.',
+  },
+  {
+    target: ['./src/storage', './src/platform'],
+    from: './src/bookmarks',
+    message: 'The bookmarks are built on storage and the platform, never the other way.',
+  },
+];
+
+// The views that own a stored record by design and call storage for it: the preferences
+// screen writes the theme and the text size. Bookmarks and their kept pictures go through
+// src/bookmarks, so no view reaches storage or the picture store for them.
+const storageOwners = ['./src/screens/Preferences'];
+const storageZones = [
+  {
+    target: views.flatMap((view) =>
+      view === './src/screens'
+        ? allFolders
+            .filter((dir) => dir.startsWith('screens/') && !dir.slice(8).includes('/'))
+            .map((dir) => `./src/${dir}`)
+            .filter((dir) => !storageOwners.includes(dir))
+        : [view],
+    ),
+    from: './src/storage',
+    message: 'Bookmarks go through src/bookmarks; only the views in storageOwners call storage.',
+  },
+  {
+    target: views,
+    from: './src/platform/pictureStore',
+    message: 'Kept pictures go through src/bookmarks.',
   },
 ];
 
@@ -150,6 +180,14 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Tests play the platform's part and arrange stored records themselves.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...storageZones] }],
     },
   },
   {

@@ -4,8 +4,8 @@ import * as v from 'valibot';
 // it. A field of the wrong kind counts as absent, so a view only ever meets the kinds below:
 // a number where a text belongs can no longer reach a text's methods.
 
-const text = v.fallback(v.optional(v.string()), undefined);
-const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+export const text = v.fallback(v.optional(v.string()), undefined);
+export const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
 
 /** The slug names the article everywhere (list key, request paths, storage key). */
 const slug = v.pipe(v.string(), v.nonEmpty());

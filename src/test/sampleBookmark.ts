@@ -1,5 +1,5 @@
 import { contentUrls } from '../service';
-import type { BookmarkRecord } from '../storage';
+import type { BookmarkRecord } from '../bookmarks';
 
 /**
  * One article of the sample server (`withSampleServer`) as its card hands it to the footer,

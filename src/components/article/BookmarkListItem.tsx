@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
-import type { BookmarkRecord } from '../../storage';
+import { bookmarkCardInputs, keptBody, type BookmarkRecord } from '../../bookmarks';
 import { BookmarkArticleCard } from './BookmarkArticleCard';
-import { bookmarkCardInputs } from './cardInputs';
-import { keptBody } from './keptPictures';
 
 type Props = {
   bookmark: BookmarkRecord;

@@ -1,5 +1,4 @@
 import type { ArticleRecord } from '../../service';
-import type { BookmarkRecord } from '../../storage';
 import type { CardInputs } from './types';
 
 /**
@@ -16,9 +15,4 @@ export function articleCardInputs(article: ArticleRecord): CardInputs {
     slug: article.slug,
     body: article.body,
   };
-}
-
-/** A bookmark was stored from a card's footer, so it holds the card's fields under their names. */
-export function bookmarkCardInputs({ title, ...card }: BookmarkRecord): CardInputs {
-  return { ...card, titleText: title };
 }

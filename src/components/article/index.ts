@@ -5,19 +5,10 @@ export { darkArticleStyle, lightArticleStyle } from './articleStyles';
 export { BodyText } from './BodyText';
 export { BookmarkArticleCard } from './BookmarkArticleCard';
 export { BookmarkListItem } from './BookmarkListItem';
-export { articleCardInputs, bookmarkCardInputs } from './cardInputs';
+export { articleCardInputs } from './cardInputs';
 export { CardFooterBookmarkComponent } from './CardFooterBookmarkComponent';
 export { CardFooterComponent } from './CardFooterComponent';
 export { DescriptionText } from './DescriptionText';
-export {
-  bodyHasKeptPictures,
-  freeUnusedPictures,
-  keepBookmarkPictures,
-  keptBody,
-  keptCardPicture,
-  keptPictureCheck,
-  PICTURE_LIMITS,
-} from './keptPictures';
 export { PictureViewerHost } from './PictureViewerHost';
 export { prettifyNumber } from './prettifyNumber';
 export { SearchListItem } from './SearchListItem';

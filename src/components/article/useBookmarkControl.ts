@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { storagePersistence } from '../../platform/storagePersistence';
 import { toast } from '../../platform/toast';
-import { isBookmarked, removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
+import { isBookmarked, recordOf, removeBookmark, saveBookmark } from '../../bookmarks';
 import { BOOKMARK_NOT_SAVED, PICTURES_NOT_KEPT, POST_NOT_LOADED } from './bookmarkTexts';
-import { freeUnusedPictures, keepBookmarkPictures } from './keptPictures';
 import type { FooterInputs } from './types';
 
 type Options = {
@@ -12,9 +10,6 @@ type Options = {
   /** Told of every change that has reached the store. */
   onChanged?: (bookmarked: boolean) => void;
 };
-
-const recordOf = ({ id, title, viewsCount, slug, uri, descriptionText, body }: FooterInputs) =>
-  ({ id, title, viewsCount, slug, uri, descriptionText, body }) satisfies BookmarkRecord;
 
 /**
  * The bookmark state of one footer. The control changes only once the store has taken the
@@ -29,8 +24,6 @@ export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged 
   const pressed = useRef(false);
   // Which press the pictures being kept belong to: a later press makes their outcome stale.
   const presses = useRef(0);
-  // The pictures this footer is keeping, given up when the bookmark is removed meanwhile.
-  const keeping = useRef<AbortController | undefined>(undefined);
   const { slug } = inputs;
 
   useEffect(() => {
@@ -56,21 +49,15 @@ export function useBookmarkControl(inputs: FooterInputs, { needsBody, onChanged 
     const next = !was;
     const record = recordOf(inputs);
     const press = (presses.current += 1);
-    const write = next ? saveBookmark(record) : removeBookmark(slug);
+    const write: Promise<{ pictures?: Promise<boolean> }> = next
+      ? saveBookmark(record)
+      : removeBookmark(slug).then(() => ({}));
     write.then(
-      () => {
+      ({ pictures }) => {
         writing.current = false;
         setBookmarked(next);
         onChanged?.(next);
-        keeping.current?.abort();
-        keeping.current = undefined;
-        if (!next) {
-          void freeUnusedPictures();
-          return;
-        }
-        void storagePersistence.keepSavedArticles();
-        const controller = (keeping.current = new AbortController());
-        void keepBookmarkPictures(record, undefined, controller.signal).then((all) => {
+        void pictures?.then((all) => {
           if (!all && presses.current === press) toast.show(PICTURES_NOT_KEPT);
         });
       },

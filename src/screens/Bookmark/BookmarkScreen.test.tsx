@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { keepBookmarkPictures } from '../../components/article';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { memoryFiles } from '../../test/memoryFileSystem';
 import type { ArticleRecord } from '../../service';
-import { bookmarkText, PREFERENCES_KEY, preferenceText, type BookmarkRecord } from '../../storage';
+import { bookmarkText, saveBookmark, type BookmarkRecord } from '../../bookmarks';
+import { PREFERENCES_KEY, preferenceText } from '../../storage';
 import { createAppStore } from '../../store';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderScreen } from '../../test/render';
@@ -283,8 +283,7 @@ describe('kept pictures', () => {
   /** A bookmark of a sample article, stored with its pictures kept. */
   async function keptBookmark(slug: string): Promise<BookmarkRecord> {
     const record = await sampleBookmark(slug);
-    await bookmarked(record);
-    expect(await keepBookmarkPictures(record)).toBe(true);
+    expect(await (await saveBookmark(record)).pictures).toBe(true);
     return record;
   }
 

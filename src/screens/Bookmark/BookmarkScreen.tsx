@@ -2,24 +2,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
-  bodyHasKeptPictures,
-  BookmarkListItem,
-  freeUnusedPictures,
-  keptCardPicture,
-  keptPictureCheck,
-} from '../../components/article';
+  afterSavedListShown,
+  loadSavedList,
+  type BookmarkRecord,
+  type SavedListEntry,
+} from '../../bookmarks';
+import { BookmarkListItem } from '../../components/article';
 import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
 import { filterSaved, searchIndexCache, warmSearchIndex } from '../../reading';
-import { loadBookmarks, refreshBookmarkViews, type BookmarkRecord } from '../../storage';
 import { useAppSelector, type RootState } from '../../store';
 import { LATO, readingColumn } from '../../theme';
 import { SavedSearchField } from './SavedSearchField';
 
 // The same grey in both modes, apart from the palette.
 const EMPTY_TEXT_COLOR = '#666666';
-
-type Listed = { bookmark: BookmarkRecord; pictureSource?: string; bodyPicturesKept: boolean };
 
 /** The bookmarked articles, read from the device: they need no network to list or expand. */
 export function BookmarkScreen() {
@@ -38,13 +35,15 @@ export function SavedArticlesScreen() {
 
 function SavedArticles({ footer }: { footer: boolean }) {
   const store = useStore<RootState>();
-  const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<Listed[]>([]);
+  const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<SavedListEntry[]>(
+    [],
+  );
   // Until the read ends the list is not known to be empty, so the empty text waits for it.
   const [read, setRead] = useState(false);
   const query = useAppSelector((state) => state.savedSearchReducer.savedSearchText);
   const [indexOf] = useState(() => {
     const index = searchIndexCache<BookmarkRecord>();
-    return (listed: Listed) => index(listed.bookmark);
+    return (listed: SavedListEntry) => index(listed.bookmark);
   });
   const matching = useMemo(
     () => filterSaved(bookmarkedArticleArrayList, indexOf, query),
@@ -59,26 +58,13 @@ function SavedArticles({ footer }: { footer: boolean }) {
 
   useEffect(() => {
     let shown = true;
-    void loadBookmarks().then(async (bookmarks) => {
-      // The cards draw their pictures from the kept copies from the first frame on.
-      const isKept = await keptPictureCheck();
-      const listed = await Promise.all(
-        bookmarks.map(async (bookmark): Promise<Listed> => {
-          const source = isKept(bookmark.uri) ? await keptCardPicture(bookmark.uri) : undefined;
-          return {
-            bookmark,
-            pictureSource: source === bookmark.uri ? undefined : source,
-            bodyPicturesKept: bodyHasKeptPictures(bookmark.body ?? '', isKept),
-          };
-        }),
-      );
+    // The cards draw their pictures from the kept copies from the first frame on.
+    void loadSavedList().then((listed) => {
       if (!shown) return;
       setBookmarkedArticleArrayList(listed);
       setRead(true);
       // The counts on screen stay as read; the refreshed ones show on the next visit.
-      void refreshBookmarkViews(bookmarks, store.getState().articlesListData.articles);
-      // Pictures left by a removal that was cut short go now.
-      void freeUnusedPictures();
+      afterSavedListShown(listed, store.getState().articlesListData.articles);
     });
     return () => {
       shown = false;

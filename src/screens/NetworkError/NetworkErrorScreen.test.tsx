@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { contentUrls } from '../../service';
-import { bookmarkText } from '../../storage';
+import { bookmarkText } from '../../bookmarks';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { renderRouter, renderWithApp } from '../../test/render';

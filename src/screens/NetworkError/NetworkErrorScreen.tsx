@@ -5,7 +5,7 @@ import { Button, Circle } from '../../components/common';
 import { useSavedLaunchLink } from '../../navigation/links';
 import { openSavedArticles, reset } from '../../navigation/router';
 import { arrowKeys } from '../../platform/arrowKeys';
-import { isBookmarked, loadBookmarks } from '../../storage';
+import { isBookmarked, loadBookmarks } from '../../bookmarks';
 import { ArrowButton } from './ArrowButton';
 import { boardSize, newGame, placeFood, tick, TICK_MS, turn, type Direction } from './game';
 

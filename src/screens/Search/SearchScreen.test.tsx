@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
-import { isBookmarked } from '../../storage';
+import { isBookmarked } from '../../bookmarks';
 import { contentUrls, type ArticleRecord } from '../../service';
 import { ActionTypes, showSearchModal, type SearchState } from '../../store';
 import { networkFailure, withSampleServer } from '../../test/contentServer';

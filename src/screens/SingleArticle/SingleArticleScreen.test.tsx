@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { keepBookmarkPictures } from '../../components/article';
 import { contentUrls } from '../../service';
-import { saveBookmark } from '../../storage';
+import { saveBookmark } from '../../bookmarks';
 import { ActionTypes } from '../../store';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { answer, networkFailure, withSampleServer } from '../../test/contentServer';
@@ -162,8 +161,7 @@ describe('SingleArticleScreen of a saved article', () => {
 
   async function saveWithPictures(slug: string) {
     const record = await sampleBookmark(slug);
-    await saveBookmark(record);
-    expect(await keepBookmarkPictures(record)).toBe(true);
+    expect(await (await saveBookmark(record)).pictures).toBe(true);
     server.requests.length = 0;
     return record;
   }

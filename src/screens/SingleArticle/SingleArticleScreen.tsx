@@ -7,7 +7,7 @@ import { DefaultSpinner } from '../../components/common';
 import type { ContentParamList } from '../../navigation/scenes';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
 import { colorFor, readingColumn, useDarkMode } from '../../theme';
-import { savedArticle, type SavedCopy } from './savedArticle';
+import { savedArticle, type SavedCopy } from '../../bookmarks';
 
 type Props = NativeStackScreenProps<ContentParamList, 'singleArticle'>;
 

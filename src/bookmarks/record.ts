@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { countField, textField } from '../service';
 
 /** What a bookmark keeps of an article, so that it can be read offline. */
 export type BookmarkRecord = {
@@ -12,19 +13,22 @@ export type BookmarkRecord = {
 };
 
 // Records written by older or damaged builds may lack fields or hold them in the wrong kind;
-// such a field counts as absent, so the card draws with what remains.
-const text = v.fallback(v.optional(v.string()), undefined);
-const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
-
+// such a field counts as absent, as in the server's records, so the card draws with what
+// remains. The stored slug is not read: the key names the record.
 const storedBookmark = v.object({
-  id: count,
-  title: text,
-  viewsCount: count,
-  slug: v.fallback(v.optional(v.pipe(v.string(), v.nonEmpty())), undefined),
-  uri: text,
-  descriptionText: text,
-  body: text,
+  id: countField,
+  title: textField,
+  viewsCount: countField,
+  uri: textField,
+  descriptionText: textField,
+  body: textField,
 });
+
+/** Compact JSON with the fields in their stored order; absent fields are left out. */
+export function bookmarkText(record: BookmarkRecord): string {
+  const { id, title, viewsCount, slug, uri, descriptionText, body } = record;
+  return JSON.stringify({ id, title, viewsCount, slug, uri, descriptionText, body });
+}
 
 /**
  * The stored text under `key` as a bookmark the list can draw, or null: for no value, a text

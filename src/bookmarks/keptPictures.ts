@@ -1,8 +1,10 @@
-import { settings } from '../../config/settings';
-import { pictureStore } from '../../platform/pictureStore';
-import { withinLimit } from '../../service';
-import { readAllBookmarks, type BookmarkRecord } from '../../storage';
+import { settings } from '../config/settings';
+import { pictureStore } from '../platform/pictureStore';
+import { withinLimit } from '../service';
+import { inTurn } from '../storage';
 import { bodyPictureAddresses, withKeptPictures } from './bodyPictures';
+import type { BookmarkRecord } from './record';
+import { readAllBookmarks } from './store';
 
 const MiB = 1024 * 1024;
 
@@ -33,16 +35,10 @@ export function picturesOf({ uri, body }: Pictured): string[] {
   return [...new Set(all)];
 }
 
-// The room count and the freeing take turns, so that room is counted once and a picture that
-// one bookmark is keeping is never freed as unused by another's removal. The downloads
-// themselves run outside the turns, each under its own time limit, so a picture that stalls
-// or never ends holds up nobody else's keeping or freeing.
-let turn: Promise<unknown> = Promise.resolve();
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const run = turn.then(task, task);
-  turn = run.catch(() => undefined);
-  return run;
-}
+// The room count and the freeing take turns in the one queue of writes, so that room is
+// counted once and a picture that one bookmark is keeping is never freed as unused by
+// another's removal. The downloads themselves run outside the turns, each under its own time
+// limit, so a picture that stalls or never ends holds up nobody else's keeping or freeing.
 
 /** Pictures being fetched now, by key: the room each may take, and how many fetch it. */
 const underWay = new Map<string, { room: number; count: number }>();

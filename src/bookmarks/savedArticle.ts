@@ -1,6 +1,6 @@
-import { keptBody, keptCardPicture } from '../../components/article';
-import type { ArticleRecord } from '../../service';
-import { loadBookmark } from '../../storage';
+import type { ArticleRecord } from '../service';
+import { keptBody, keptCardPicture } from './keptPictures';
+import { loadBookmark } from './store';
 
 /** A saved article as the single-article screen shows it when the server cannot. */
 export type SavedCopy = {

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { settings } from '../../config/settings';
-import { removeBookmark, saveBookmark, type BookmarkRecord } from '../../storage';
 import { waitFor } from '@testing-library/react-native';
-import { networkFailure, withSampleServer } from '../../test/contentServer';
-import { memoryFiles, setMemoryCapacity } from '../../test/memoryFileSystem';
-import { sampleBookmark } from '../../test/sampleBookmark';
+import { settings } from '../config/settings';
+import { networkFailure, withSampleServer } from '../test/contentServer';
+import { memoryFiles, setMemoryCapacity } from '../test/memoryFileSystem';
+import { sampleBookmark } from '../test/sampleBookmark';
 import { bodyPictureAddresses } from './bodyPictures';
 import {
   freeUnusedPictures,
@@ -14,13 +13,15 @@ import {
   PICTURE_LIMITS,
   picturesOf,
 } from './keptPictures';
+import type { BookmarkRecord } from './record';
+import { deleteBookmark, writeBookmark } from './store';
 
 const server = withSampleServer({ faults: true });
 
 /** A bookmark of one sample article, as a footer stores it. */
 async function bookmarkOf(slug: string): Promise<BookmarkRecord> {
   const record = await sampleBookmark(slug);
-  await saveBookmark(record);
+  await writeBookmark(record);
   return record;
 }
 
@@ -181,14 +182,14 @@ describe('freeing the pictures of a removed bookmark', () => {
     await keepBookmarkPictures(one);
     await keepBookmarkPictures(two);
 
-    await removeBookmark(one.slug);
+    await deleteBookmark(one.slug);
     await freeUnusedPictures();
 
     expect(await keptCardPicture(one.uri)).toBe(one.uri);
     expect(await keptCardPicture(two.uri)).toMatch(/^file:/);
     expect(inlined(await keptBody(two.body!))).toHaveLength(1);
 
-    await removeBookmark(two.slug);
+    await deleteBookmark(two.slug);
     await freeUnusedPictures();
     expect(memoryFiles()).toEqual([]);
   });
@@ -269,7 +270,7 @@ describe('a picture that stalls or never ends', () => {
 
     const other = await bookmarkOf('javascript-closures-explained');
     expect(await keepBookmarkPictures(other)).toBe(true);
-    await removeBookmark(removed.slug);
+    await deleteBookmark(removed.slug);
     await freeUnusedPictures();
     expect(await keptCardPicture(removed.uri)).toBe(removed.uri);
     expect(await keptCardPicture(other.uri)).toMatch(/^file:/);
@@ -287,7 +288,7 @@ describe('a picture that stalls or never ends', () => {
     await waitFor(async () => expect((await server.faults()).stalled).toBe(1));
     expect(await keptCardPicture(record.uri)).toMatch(/^file:/);
 
-    await removeBookmark(record.slug);
+    await deleteBookmark(record.slug);
     await freeUnusedPictures();
     controller.abort();
 
@@ -310,7 +311,7 @@ describe('a picture that stalls or never ends', () => {
     const keeping = keepBookmarkPictures(record, slow);
     await waitFor(() => expect(server.requests.map(String)).toContain(late));
 
-    await removeBookmark(record.slug);
+    await deleteBookmark(record.slug);
     await freeUnusedPictures();
     arrive();
 

@@ -1,0 +1,36 @@
+import type { BookmarkRecord } from './record';
+
+/** What a card is given of a saved article (the card's own inputs, under their names). */
+export type SavedCardInputs = {
+  id?: number;
+  uri?: string;
+  titleText?: string;
+  descriptionText?: string;
+  viewsCount?: number;
+  slug: string;
+  body?: string;
+};
+
+/** A bookmark was stored from a card's footer, so it holds the card's fields under their names. */
+export function bookmarkCardInputs({ title, ...card }: BookmarkRecord): SavedCardInputs {
+  return { ...card, titleText: title };
+}
+
+/** The record a footer stores: its own inputs, only those a bookmark keeps. */
+export const recordOf = ({
+  id,
+  title,
+  viewsCount,
+  slug,
+  uri,
+  descriptionText,
+  body,
+}: BookmarkRecord): BookmarkRecord => ({
+  id,
+  title,
+  viewsCount,
+  slug,
+  uri,
+  descriptionText,
+  body,
+});
