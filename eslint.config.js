@@ -101,6 +101,20 @@ const layerZones = [
     message: 'src/config is read by app.config.ts too, so it imports nothing from src/.',
   },
   {
+    // The page code runs in the article page: the app takes its settings and messages, and
+    // the bundled script, and nothing that would run the page's code in the app.
+    target: topFolders.filter((dir) => dir !== 'page').map((dir) => `./src/${dir}`),
+    from: './src/page',
+    except: ['./protocol.ts', './main.bundled.ts'],
+    message: 'From src/page the app imports protocol.ts and the bundled script only.',
+  },
+  {
+    target: './src/page',
+    from: './src',
+    except: ['./page'],
+    message: 'The page code runs in the article page and imports nothing of the app.',
+  },
+  {
     target: './src/components',
     from: './src/screens',
     message: 'Components never import screens.',
@@ -191,9 +205,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Scripts in a body can replace any built-in: the page code calls only what builtins.ts
+    // took before they ran, and none of the syntax that looks built-ins up when it runs.
+    files: ['src/page/**/*.ts'],
+    ignores: ['src/page/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ForOfStatement', message: 'for…of calls the iterator a body can replace.' },
+        { selector: 'SpreadElement', message: 'Spread calls the iterator a body can replace.' },
+        { selector: 'ArrayPattern', message: 'Array destructuring calls the iterator.' },
+        {
+          selector: "BinaryExpression[operator='instanceof']",
+          message: 'instanceof asks the constructor, which a body can change.',
+        },
+        { selector: ':function[async=true]', message: 'Promises are the page’s to replace.' },
+      ],
+    },
+  },
+  {
     files: [
       'server/**/*.{mjs,cjs}',
-      'scripts/**/*.{js,mjs}',
+      'scripts/**/*.{js,mjs,cjs}',
       'e2e/**/*.ts',
       'bench/**/*.{ts,mjs,js}',
       '*.config.js',

@@ -15,6 +15,9 @@ const babelFor = (platform) => [
   { ...babelOptions, caller: { ...babelOptions.caller, platform } },
 ];
 
+// A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are.
+const BUNDLED = { '\\.bundled\\.ts$': '<rootDir>/scripts/page-code/jestTransformer.js' };
+
 const DOM_TEST = '\\.dom\\.test\\.tsx?$';
 const ANDROID_TEST = '\\.android\\.test\\.tsx?$';
 
@@ -34,7 +37,7 @@ const phoneProject = (platform) => ({
   ...shared,
   preset: 'jest-expo',
   haste: { ...expoPreset.haste, defaultPlatform: platform },
-  transform: { ...expoPreset.transform, [SOURCE]: babelFor(platform) },
+  transform: { ...BUNDLED, ...expoPreset.transform, [SOURCE]: babelFor(platform) },
 });
 
 /** @type {import('jest').Config} */
@@ -66,7 +69,7 @@ module.exports = {
       displayName: 'web DOM',
       preset: 'jest-expo/web',
       testMatch: ['**/*.dom.test.ts', '**/*.dom.test.tsx'],
-      transform: { [SOURCE]: babelFor('web') },
+      transform: { ...BUNDLED, [SOURCE]: babelFor('web') },
       setupFiles: ['<rootDir>/src/test/setupWeb.js'],
     },
   ],

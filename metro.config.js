@@ -14,4 +14,11 @@ const publicSettings = Object.entries(process.env)
 const settingsKey = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey.slice(0, 16)}`;
 
+// A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are.
+config.transformer.babelTransformerPath = require.resolve('./scripts/page-code/metroTransformer');
+// The development server bundles the page code once, as it starts: a change after that is said.
+if (process.argv.includes('start')) {
+  require('./scripts/page-code/bundle').sayWhenPageCodeChanges((message) => console.warn(message));
+}
+
 module.exports = config;

@@ -216,7 +216,9 @@ describe('a body whose scripts act by themselves', () => {
         document.documentElement.outerHTML,
     );
     const token = await frameOf(app.page).evaluate((element) => {
-      const match = /var token = "([0-9a-f]+)"/.exec((element as HTMLIFrameElement).srcdoc);
+      const match = /&quot;token&quot;:&quot;([0-9a-f]+)&quot;/.exec(
+        (element as HTMLIFrameElement).srcdoc,
+      );
       return match ? match[1]! : '';
     });
     expect(token).toMatch(/^[0-9a-f]{32}$/);

@@ -36,6 +36,13 @@ const compiled = (file) => {
   return at === -1 || COMPILED.test(file.slice(at));
 };
 
+// A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are.
+const pageCode = require('../page-code/bundle');
+addHook((code, filename) => pageCode.bundledModuleSource(filename, 'cjs'), {
+  exts: ['.ts'],
+  matcher: pageCode.isBundledStub,
+});
+
 addHook(
   (code, filename) =>
     babel.transformSync(code, {

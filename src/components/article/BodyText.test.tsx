@@ -27,7 +27,7 @@ function drawnHeight(): number | undefined {
 
 /** A message of the app's own page code, with the page's token. */
 const send = (kind: string, value: string) => {
-  const token = /var token = "([0-9a-f]+)"/.exec(webView().props.source.html)![1];
+  const token = /&quot;token&quot;:&quot;([0-9a-f]+)&quot;/.exec(webView().props.source.html)![1];
   return act(() =>
     fireEvent(webView(), 'message', { nativeEvent: { data: `${token} ${kind} ${value}` } }),
   );
@@ -49,7 +49,7 @@ describe('a list body', () => {
     showBody();
     const page: string = webView().props.source.html;
     expect(page).toMatch(
-      /^<!DOCTYPE html><html lang="en"><head><script>[\s\S]*<\/script><base [^>]*><meta name="viewport"[^>]*><meta http-equiv="content-type" content="text\/html; charset=utf-8"><script>[\s\S]*<\/script><\/head><body>\n<style>/,
+      /^<!DOCTYPE html><html lang="en"><head><script data-page="[^"]*">[\s\S]*<\/script><base [^>]*><meta name="viewport"[^>]*><meta http-equiv="content-type" content="text\/html; charset=utf-8"><\/head><body>\n<style>/,
     );
     expect(page.endsWith(`</style>\n${TEXT}</body></html>`)).toBe(true);
   });
@@ -204,7 +204,7 @@ describe('the single-article body', () => {
     renderWithApp(<SingleArticleBody text={TEXT} slug="small-commits" />);
     const page: string = webView().props.source.html;
     expect(page).toMatch(
-      /^<script>[\s\S]*<\/script><base [^>]*><meta name="viewport"[^>]*><script>[\s\S]*<\/script>\n<style>/,
+      /^<script data-page="[^"]*">[\s\S]*<\/script><base [^>]*><meta name="viewport"[^>]*>\n<style>/,
     );
     expect(page.endsWith(`</style>\n${TEXT}`)).toBe(true);
     await report('2400');

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { Theme } from '../../theme';
-import { CODE_TOOL_CLASS, CODE_TOOLS_CLASS, SCROLLING_CLASS } from './codeTools';
+import { CODE_TOOL_CLASS, CODE_TOOLS_CLASS, SCROLLING_CLASS } from '../../page/protocol';
 
 type Rule = readonly [selector: string, declarations: string];
 

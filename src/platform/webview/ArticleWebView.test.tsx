@@ -20,7 +20,7 @@ function showPage(props: { height?: number; onHeight?: (height: number) => void 
   );
   const view = screen.getByTestId('page');
   const html: string = view.props.source.html;
-  const token = /var token = "([0-9a-f]+)"/.exec(html)![1]!;
+  const token = /&quot;token&quot;:&quot;([0-9a-f]+)&quot;/.exec(html)![1]!;
   const send = (data: string) => fireEvent(view, 'message', { nativeEvent: { data } });
   return { view, html, token, send };
 }
@@ -29,7 +29,7 @@ describe('the native article web view', () => {
   it('loads the bridge first, then the site as the base, the viewport and the page as written', () => {
     const { view, html } = showPage();
     expect(html).toMatch(
-      /^<!DOCTYPE html><script>\n\(function \(\) \{[\s\S]*<\/script><base href="http:\/\/127\.0\.0\.1:8787\/"><meta name="viewport" content="width=device-width, initial-scale=1"><p>Café “x”<\/p>$/,
+      /^<!DOCTYPE html><script data-page="[^"<>]*">[\s\S]*<\/script><base href="http:\/\/127\.0\.0\.1:8787\/"><meta name="viewport" content="width=device-width, initial-scale=1"><p>Café “x”<\/p>$/,
     );
     expect(view.props).toMatchObject({ scrollEnabled: false, javaScriptEnabled: true });
     expect(view.props.style).toContainEqual({ backgroundColor: '#333333' });

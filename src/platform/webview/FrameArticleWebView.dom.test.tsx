@@ -32,7 +32,7 @@ function showPage({ onPageMessage }: { onPageMessage?: jest.Mock } = {}) {
     ),
   );
   const frame = host.querySelector<HTMLIFrameElement>('iframe[data-testid="page"]')!;
-  const token = () => /var token = "([0-9a-f]+)"/.exec(frame.srcdoc)![1]!;
+  const token = () => /&quot;token&quot;:&quot;([0-9a-f]+)&quot;/.exec(frame.srcdoc)![1]!;
   // What the browser does when a window posts to the app: the event names the window it came
   // from, and nothing in it can be forged by the sender.
   const postFrom = (source: Window | null, data: unknown) =>

@@ -4,10 +4,11 @@ import type { BridgeMessage } from './bridge';
 import { handleBridgeMessage } from './bridgedPage';
 import { keepFrame, type FrameKeeper } from './frameKeeper';
 import { LOADING_HEIGHT } from './loadingHeight';
+import type { PageFeatures } from '../../page/protocol';
 import type { ArticleWebViewProps } from './types';
 import { withoutRefresh } from './withoutRefresh';
 
-const NO_CODE: readonly string[] = [];
+const NO_CODE: PageFeatures = {};
 
 // Scripts may run, and nothing else: without allow-same-origin the page has an origin of its
 // own and cannot touch the app, its storage or its cookies.
@@ -37,7 +38,7 @@ function scrollFrameTo(element: HTMLElement, offset: number) {
 function useFramePage(
   frame: RefObject<HTMLIFrameElement | null>,
   page: string,
-  pageCode: readonly string[],
+  pageCode: PageFeatures,
   onMessage: (message: BridgeMessage, keeper: FrameKeeper) => void,
 ) {
   const keeper = useRef<FrameKeeper>(null);

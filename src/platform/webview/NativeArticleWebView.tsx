@@ -10,6 +10,7 @@ import { bridgedPage, handleBridgeMessage } from './bridgedPage';
 import { decideNavigation } from './navigationPolicy';
 import { LOADING_HEIGHT } from './loadingHeight';
 import { nativePage } from './nativePage';
+import type { PageFeatures } from '../../page/protocol';
 import type { ArticleWebViewProps } from './types';
 
 // Every origin passes the library's own list, which would open other addresses itself
@@ -19,7 +20,7 @@ const EVERY_ORIGIN = ['*'];
 // Lays the page out at the view width in layout units, so the reported height fits as is.
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 
-const NO_CODE: readonly string[] = [];
+const NO_CODE: PageFeatures = {};
 
 // Loaded when the first body is shown rather than at start: a list of collapsed cards never
 // needs the web view's native side, and the app starts without initialising it.

@@ -1,4 +1,6 @@
+import { APP_LINK_PREFIX } from '../../config/scheme';
 import { settings } from '../../config/settings';
+import type { PageFeatures } from '../../page/protocol';
 import { opener } from '../opener';
 import {
   baseElement,
@@ -9,45 +11,42 @@ import {
   type BridgeChannel,
   type BridgeMessage,
 } from './bridge';
-import { HEIGHT_FOLLOWER } from './heightFollower';
-import { HEIGHT_PROBE, readHeight } from './heightProbe';
-import { LINK_CATCHER } from './linkCatcher';
-import { pageScript } from './pageScript';
+import { readHeight } from './heightProbe';
 import type { ArticleWebViewProps } from './types';
 
 const siteBase = () => `${settings.contentBaseUrl}/`;
-const ownPageScript = () => pageScript(settings.siteDomain);
 
 /**
  * The page as a web view gets it: the bridge first, with the app's own page code (the height
- * probe, the link catcher, the height follower, the platform's and the view's), then the site
- * as the base address of relative links and pictures, then the page as the app built it.
+ * probe and follower, the links and frames rules, and the features the view asks for), then
+ * the site as the base address of relative links and pictures, then the page as the app built
+ * it.
  *
- * With `bodyScripts` false the page keeps its look and the app's own scripts, and no script of
+ * With `bodyScripts` false the page keeps its look and the app's own script, and no script of
  * the body runs: a content security policy lets only scripts with this page's nonce run, and
- * only the bridge and the app's page script carry it.
+ * only the bridge carries it.
  */
 export function bridgedPage(
   page: string,
   token: string,
   channel: BridgeChannel,
-  code: readonly string[],
+  features: PageFeatures,
   { bodyScripts = true }: { bodyScripts?: boolean } = {},
 ): string {
-  const bridge = bridgeScript({
+  const pageSettings = {
     token,
     channel,
     siteBase: siteBase(),
-    code: [HEIGHT_PROBE, LINK_CATCHER, HEIGHT_FOLLOWER, ...code],
-  });
-  if (bodyScripts) return insertAtTop(page, bridge + baseElement(siteBase()));
+    siteDomain: settings.siteDomain,
+    articlePrefix: `${APP_LINK_PREFIX}article/`,
+    features,
+  };
+  if (bodyScripts) return insertAtTop(page, bridgeScript(pageSettings) + baseElement(siteBase()));
   const nonce = newPageToken();
   const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'">`;
-  const withNonce = (script: string) => script.replace(/^<script>/, `<script nonce="${nonce}">`);
-  const own = ownPageScript();
   return insertAtTop(
-    page.split(own).join(withNonce(own)),
-    policy + withNonce(bridge) + baseElement(siteBase()),
+    page,
+    policy + bridgeScript(pageSettings, { nonce }) + baseElement(siteBase()),
   );
 }
 

@@ -1,8 +1,7 @@
 // Test helper: the app never imports this.
 import { JSDOM } from 'jsdom';
+import type { PageFeatures } from '../../page/protocol';
 import { bridgeScript, insertAtTop, readBridgeMessage } from './bridge';
-import { HEIGHT_PROBE } from './heightProbe';
-import { LINK_CATCHER } from './linkCatcher';
 
 export const PAGE_TOKEN = '0123456789abcdef0123456789abcdef';
 
@@ -14,6 +13,9 @@ type Options = {
   channelAtStart?: boolean;
   /** The page's timers and animation frames run only when the test says. */
   handClocks?: boolean;
+  /** The address the page is at, against which it resolves what it does not find on the site. */
+  url?: string;
+  features?: PageFeatures;
 };
 
 const open: JSDOM[] = [];
@@ -30,6 +32,8 @@ export function openBridgedPage(
     sizes = { rootClient: 640, bodyClient: 812, rootScroll: 700 },
     channelAtStart = true,
     handClocks = false,
+    url = 'about:blank',
+    features = {},
   }: Options = {},
 ) {
   const received: string[] = [];
@@ -40,12 +44,14 @@ export function openBridgedPage(
     token: PAGE_TOKEN,
     channel: 'native',
     siteBase: 'https://example.com/',
-    code: [HEIGHT_PROBE, LINK_CATCHER],
+    siteDomain: 'Example.com',
+    articlePrefix: 'vadidevivode://article/',
+    features,
   });
   const html = `<!DOCTYPE html><html><head></head><body>${body}</body></html>`;
   const dom = new JSDOM(insertAtTop(html, bridge), {
     runScripts: 'dangerously',
-    url: 'about:blank',
+    url,
     pretendToBeVisual: true,
     beforeParse(window) {
       const size = (root: number, ofBody: number) =>

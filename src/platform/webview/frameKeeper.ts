@@ -1,14 +1,14 @@
+import type { PageFeatures } from '../../page/protocol';
 import { newPageToken, readBridgeMessage, type BridgeMessage } from './bridge';
 import { bridgedPage } from './bridgedPage';
 import { FRAME_START, framePutBack, type FrameEvent } from './framePutBack';
-import { FRAME_WATCH } from './linkCatcher';
 
 // How long a page that loaded has to say it is the app's before it counts as another page.
 export const ARRIVAL_WAIT_MS = 1000;
 
 export type FrameKeeper = {
   /** Gives the frame a new page of the app's. */
-  show(page: string, pageCode: readonly string[]): void;
+  show(page: string, pageCode: PageFeatures): void;
   /** The page in the frame says it is there. */
   arrived(): void;
   /** The page in the frame says it is about to be replaced. */
@@ -29,13 +29,13 @@ export function keepFrame(
 ): FrameKeeper {
   let state = FRAME_START;
   let token = '';
-  let shown = { page: '', pageCode: [] as readonly string[] };
+  let shown: { page: string; pageCode: PageFeatures } = { page: '', pageCode: {} };
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const channel = { frame: window.location.origin };
 
   function load(bodyScripts: boolean) {
     token = newPageToken();
-    const code = [FRAME_WATCH, ...shown.pageCode];
+    const code = { ...shown.pageCode, frameWatch: true };
     frame.srcdoc = bridgedPage(shown.page, token, channel, code, { bodyScripts });
   }
 

@@ -1,18 +1,10 @@
-import { JSDOM } from 'jsdom';
-import { pageScript } from './pageScript';
-
-const pages: JSDOM[] = [];
-afterEach(() => pages.splice(0).forEach((dom) => dom.window.close()));
+import { openBridgedPage } from './domPage';
 
 /** A page as the web view gets it, on a real DOM, once its load event has passed. */
-async function loadedPage(body: string, address = 'https://example.com/') {
-  const dom = new JSDOM(
-    `<!DOCTYPE html><html><head>${pageScript('Example.com')}</head><body>${body}</body></html>`,
-    { runScripts: 'dangerously', url: address },
-  );
-  pages.push(dom);
-  await new Promise((resolve) => dom.window.addEventListener('load', resolve));
-  return dom.window.document;
+async function loadedPage(body: string, url = 'https://example.com/') {
+  const page = openBridgedPage(body, { url });
+  await page.loaded;
+  return page.window.document;
 }
 
 describe('links in an article page', () => {

@@ -1,3 +1,5 @@
+import type { PageFeatures } from '../../page/protocol';
+
 export type ArticleWebViewProps = {
   /** The whole page text, as the app builds it; the platform adds only what it needs. */
   page: string;
@@ -11,11 +13,11 @@ export type ArticleWebViewProps = {
    */
   onHeight(height: number): void;
   /**
-   * Extra page code of the app's own, run at the top of the page before any script of the
-   * body, each with the page side of the bridge (see `BridgeOptions.code` in `bridge.ts`).
-   * A new array loads the page anew: pass the same one at every draw (a module constant).
+   * The app's optional page code the page runs, at its top, before any script of the body
+   * (see `src/page/`). A new object loads the page anew: pass the same one at every draw (a
+   * module constant).
    */
-  pageCode?: readonly string[];
+  pageCode?: PageFeatures;
   /** Each message that `pageCode` sent with `bridge.send`, of a kind the platform does not read. */
   onPageMessage?(kind: string, value: string): void;
   testID?: string;

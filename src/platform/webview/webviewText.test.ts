@@ -1,5 +1,7 @@
+import { JSDOM } from 'jsdom';
 import { insertAtTop, newPageToken, readBridgeMessage } from './bridge';
 import { readHeight } from './heightProbe';
+import { bridgedPage } from './bridgedPage';
 import { decideNavigation } from './navigationPolicy';
 import { toNumericReferences } from './numericReferences';
 
@@ -102,7 +104,40 @@ describe('the bridge', () => {
     ['  <!doctype html><p>x</p>', '  <!doctype html><i></i><p>x</p>'],
     ['<script>s</script><p>x</p>', '<i></i><script>s</script><p>x</p>'],
     ['<header>x</header>', '<i></i><header>x</header>'],
+    ['\n<style>p {}</style><p>x</p>', '<i></i>\n<style>p {}</style><p>x</p>'],
   ])('puts markup into %j after its document type, inside its head', (page, result) => {
     expect(insertAtTop(page, '<i></i>')).toBe(result);
+  });
+});
+
+describe('a page put back without its body scripts', () => {
+  const BODY =
+    '<!DOCTYPE html><html><head></head><body><script>alert(1)</script><p>x</p></body></html>';
+
+  it('lets the app script alone run, by a nonce of its own written into its element', () => {
+    const page = bridgedPage(BODY, 'c0ffee', 'native', {}, { bodyScripts: false });
+    const { document } = new JSDOM(page).window;
+    const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    const nonce = /^script-src 'nonce-([0-9a-f]{32})'$/.exec(policy!.getAttribute('content')!)![1];
+    const scripts = [...document.scripts];
+    expect(scripts.map((script) => script.getAttribute('nonce'))).toEqual([nonce, null]);
+    expect(scripts[0]!.getAttribute('data-page')).toContain('"token":"c0ffee"');
+    // The policy comes before any script, so it holds for all of them.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+  });
+
+  it('gives every put-back page a nonce of its own', () => {
+    const nonces = [1, 2].map(
+      () =>
+        /'nonce-([0-9a-f]+)'/.exec(
+          bridgedPage(BODY, 't', 'native', {}, { bodyScripts: false }),
+        )![1],
+    );
+    expect(nonces[0]).not.toBe(nonces[1]);
+  });
+
+  it('carries no nonce and no policy while the body scripts may run', () => {
+    const page = bridgedPage(BODY, 'c0ffee', 'native', {});
+    expect(page).not.toMatch(/nonce|Content-Security-Policy/);
   });
 });
