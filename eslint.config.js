@@ -179,6 +179,31 @@ module.exports = defineConfig([
   },
   ...importRules,
   {
+    // The web page's launch script is bundled alone into the page and runs before the app: it
+    // takes the single modules whose rules it shares, since a folder's index would bring the
+    // app in, and nothing of React or React Native.
+    files: ['src/earlyPage/*.ts'],
+    ignores: ['src/earlyPage/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(react|react-native|react-dom|expo|@expo|@react-native|@react-navigation/(?!native$))',
+              message: 'The early page runs before the app: no React or React Native.',
+            },
+            {
+              regex: '^\\.\\./platform/',
+              message: 'The app takes the page over, not the other way.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Per-platform files live in src/platform/<service>/ too; elsewhere one file serves all.
     files: ['src/**/*.{android,ios,native,web}.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -3,10 +3,10 @@
 //   node -r ./scripts/web-shell/register.cjs scripts/web-shell/build.tsx <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { EARLY_ROWS, listRequestScript } from '../../src/platform/launch/earlyPage';
-import type { EarlyPageConfig } from '../../src/platform/launch/types';
+import { CONFIG_ID, type EarlyPageConfig } from '../../src/earlyPage/contract';
+import { EARLY_ROWS } from '../../src/earlyPage/template';
 import { contentUrls } from '../../src/service/content';
-import { DEFAULT_TEXT_SCALE, PREFERENCES_KEY, TEXT_SCALES } from '../../src/storage';
+import { PREFERENCES_KEY } from '../../src/storage';
 import { LATO, Theme } from '../../src/theme';
 import { pageScriptSource } from './pageScriptSource';
 import { renderShell } from './renderShell';
@@ -57,7 +57,6 @@ export function finishPage(outDir: string): void {
     rows: EARLY_ROWS,
     paintPaths: ['/', '/index.html'],
     preferencesKey: PREFERENCES_KEY,
-    otherTextScales: TEXT_SCALES.filter((scale) => scale !== DEFAULT_TEXT_SCALE),
     fonts: drawn.map(({ family }) => `16px ${family}`),
     waitMs: WAIT_MS,
   };
@@ -79,14 +78,15 @@ export function finishPage(outDir: string): void {
     ),
     `</style>`,
     shell.css,
-    `<script id="quillnest-launch">${pageScriptSource()}` +
-      `earlyLaunch(${jsonForScript(config)},window);</script>`,
+    `<script type="application/json" id="${CONFIG_ID}">${jsonForScript(config)}</script>`,
+    `<script id="quillnest-launch">${pageScriptSource()}</script>`,
   ].join('\n');
   page = page.replace('</head>', `${head}\n</head>`);
-  // First thing in the head: the request is out before the style sheet and templates are read.
+  // First thing in the head: the list is asked for before the style sheet and templates are
+  // read, and the launch script's request for it is answered by this one.
   page = page.replace(
     /<head>/,
-    (open) => `${open}<script>${listRequestScript(content.href).replace(/</g, '\\u003c')}</script>`,
+    (open) => `${open}<link rel="preload" href="${content.href}" as="fetch" crossorigin>`,
   );
   writeFileSync(indexFile, page);
 }

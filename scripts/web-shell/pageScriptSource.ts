@@ -1,25 +1,30 @@
-import { transformSync } from '@babel/core';
-import { readFileSync } from 'node:fs';
+import { buildSync } from 'esbuild';
 import path from 'node:path';
 
-const SOURCE = path.join(__dirname, '../../src/platform/launch/earlyPage.ts');
+const ENTRY = path.join(__dirname, '../../src/earlyPage/main.ts');
+// Browsers that run the web app; nothing newer than they understand is written.
+const TARGET = ['es2020', 'chrome80', 'safari15'];
 
 /**
- * The page's launch script as plain script text: the module with its types taken out and its
- * exports made local. It imports nothing at run time, so it stands alone in the page.
+ * The page's launch script: its entry and the app's modules it imports, bundled into one
+ * classic script, minified and safe inside a script element.
  */
 export function pageScriptSource(): string {
-  const result = transformSync(readFileSync(SOURCE, 'utf8'), {
-    filename: SOURCE,
-    babelrc: false,
-    configFile: false,
-    comments: false,
-    compact: true,
-    presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
+  const result = buildSync({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: TARGET,
+    minify: true,
+    charset: 'ascii',
+    legalComments: 'none',
+    logLevel: 'silent',
   });
-  const code = result?.code ?? '';
-  if (/\bimport\b|\brequire\(/.test(code.replace(/"[^"]*"|'[^']*'|`[^`]*`/g, ''))) {
-    throw new Error('The page launch script must import nothing at run time');
+  const text = result.outputFiles[0]?.text.trim() ?? '';
+  if (!text || /<\/script|<!--/i.test(text)) {
+    throw new Error(`${ENTRY}: the bundle cannot stand inside a script element`);
   }
-  return code.replace(/\bexport (const|function|let) /g, '$1 ');
+  return text;
 }

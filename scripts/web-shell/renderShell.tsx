@@ -1,19 +1,14 @@
 // Renders the article list screen as the app first draws it, through react-native-web to HTML
 // and CSS, with a slot in place of each field of the first rows' articles.
-import type { InitialState } from '@react-navigation/native';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RouterComponent } from '../../src/app/RouterComponent';
-import { earlyTemplate, slot } from '../../src/platform/launch/earlyPage';
+import { LIST_SCENE } from '../../src/earlyPage/contract';
+import { earlyTemplate, slot } from '../../src/earlyPage/template';
 import { createAppStore } from '../../src/store';
 import { ARTICLE_FETCH_SUCCESS, DARK } from '../../src/store/types';
-
-/** The list screen, as the splash screen's reset leaves it. */
-const LIST_SCENE: InitialState = {
-  routes: [{ name: 'contents', state: { routes: [{ name: 'articles' }] } }],
-} as unknown as InitialState;
 
 // A page has no status bar; a phone's browser reports its notch only once the app runs.
 const METRICS = {

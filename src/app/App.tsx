@@ -10,6 +10,7 @@ import { RouterComponent } from './RouterComponent';
 import { push, type PushEventName, type PushHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
 import { appUpdate, UpdateBanner } from '../platform/appUpdate';
+import { launch } from '../platform/launch';
 import { gallery } from '../platform/gallery';
 import { createAppStore } from '../store';
 import { LATO } from '../theme';
@@ -35,6 +36,8 @@ const Gallery: ComponentType | null = __DEV__
 export function App() {
   // One store for the whole run: resetting the scenes rebuilds screens, never the state.
   const [store] = useState(createAppStore);
+  // On the web the page may have drawn the list already: the app starts from what it drew.
+  const [initialState] = useState(() => launch.takeOver(store));
 
   useLayoutEffect(() => {
     push.initialise(settings.pushAppId);
@@ -66,7 +69,7 @@ export function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <RouterComponent />
+        <RouterComponent initialState={initialState} />
         <PictureViewerHost />
         <ToastHost />
         <UpdateBanner />

@@ -113,12 +113,14 @@ export function RouterComponent({ initialState }: { initialState?: InitialState 
   useEffect(() => backKey.install(), []);
   useBrowserTraversals();
 
-  // A state given from outside (the web page's early cards are drawn from the list scene at
-  // build time) starts the tree there; the app itself always starts at the splash screen.
+  // A state given from outside (the list scene, where the web page's early cards stand, or
+  // where the build draws them) starts the tree there; otherwise it starts at the splash screen.
   return (
     <NavigationContainer
       ref={navigationRef}
       initialState={initialState}
+      // A tree that starts at the content scenes has its first scene before any change.
+      onReady={followScenes}
       onStateChange={followScenes}
     >
       <Root.Navigator

@@ -1,5 +1,4 @@
 import { settings } from '../config/settings';
-import { launch } from '../platform/launch';
 import {
   ContentError,
   decodeArticleList,
@@ -68,9 +67,7 @@ export async function withinLimit<T>(
 
 function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
   return withinLimit(settings.contentTimeLimitMs, signal, async (limited) => {
-    // On the web the page may have asked for the launch list already: its answer is this one.
-    const response = await (launch.takeResponse(url) ??
-      fetch(url, { method: 'GET', signal: limited }));
+    const response = await fetch(url, { method: 'GET', signal: limited });
     if (!response.ok) throw new ContentError(`${response.status} from ${url}`);
     return response.json();
   });

@@ -1,8 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  decodePreferences,
+  DEFAULT_TEXT_SCALE,
+  preferenceText,
+  PREFERENCES_KEY,
+  type Preferences,
+  type TextScale,
+} from './preferenceRecord';
 import { inTurn } from './turns';
 
 // One key space holds the theme preference and one entry per bookmarked slug.
-export const PREFERENCES_KEY = 'preferences';
+export {
+  DEFAULT_TEXT_SCALE,
+  PREFERENCES_KEY,
+  TEXT_SCALES,
+  preferenceText,
+  type TextScale,
+} from './preferenceRecord';
 
 export { inTurn } from './turns';
 
@@ -13,33 +27,9 @@ export class ReservedKeyError extends Error {
   }
 }
 
-/** The steps of text size, in percent of the designed size. */
-export const TEXT_SCALES = [85, 100, 115, 130, 150] as const;
-export type TextScale = (typeof TEXT_SCALES)[number];
-export const DEFAULT_TEXT_SCALE: TextScale = 100;
-
-/**
- * The preference record. `darkMode` is the field that every build reads; the text size sits
- * beside it and is left out while none has been chosen, so the record stays as older builds
- * wrote it.
- */
-export function preferenceText(darkMode: boolean, textScale?: TextScale): string {
-  return JSON.stringify({ darkMode, textScale });
-}
-
-type Preferences = { darkMode: boolean; textScale?: TextScale };
-
 async function readPreferences(): Promise<Preferences> {
   try {
-    const text = await AsyncStorage.getItem(PREFERENCES_KEY);
-    if (text == null) return { darkMode: false };
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return { darkMode: false };
-    const { darkMode, textScale } = value as { darkMode?: unknown; textScale?: unknown };
-    return {
-      darkMode: darkMode === true,
-      textScale: TEXT_SCALES.find((scale) => scale === textScale),
-    };
+    return decodePreferences(await AsyncStorage.getItem(PREFERENCES_KEY));
   } catch {
     return { darkMode: false };
   }

@@ -6,37 +6,22 @@ import {
   type ArticleRecord,
   type NotificationRecord,
 } from '../service';
-import { launch } from '../platform/launch';
 import { readDarkPreference, readTextScale, type TextScale } from '../storage';
 import type { RootState } from './reducers';
+import { shuffleArticles } from './shuffle';
 import * as T from './types';
 import type { AnyAction, AppAction } from './types';
 
 export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AnyAction>;
 
-/**
- * The list's launch order. Every step swaps with an index drawn over the whole list, for
- * n - 1 steps; this gives the app its familiar (if not evenly spread) order.
- */
-export function shuffleArticles<T>(list: T[], random: () => number = Math.random): T[] {
-  const n = list.length;
-  for (let f = 0; f < n - 1; f++) {
-    const u = Math.floor(random() * n);
-    if (u !== f) [list[f], list[u]] = [list[u] as T, list[f] as T];
-  }
-  return list;
-}
+export { shuffleArticles } from './shuffle';
 
 export const articleFetch = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.ARTICLE_FETCH_DATA });
   let articles: ArticleRecord[];
   try {
-    const answer = await fetchArticleList();
-    // The order the web page already painted its early cards in, when it did.
-    articles = shuffleArticles(answer, launch.listRandom());
+    articles = shuffleArticles(await fetchArticleList());
   } catch {
-    // The splash screen shows the failure; early cards of the web page would hide it.
-    launch.release();
     dispatch({ type: T.ARTICLE_FETCH_FAIL });
     return;
   }

@@ -1,7 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { launch } from '../../platform/launch';
 import { CardSection, DefaultSpinner } from '../common';
 import { Theme, useWideWindow } from '../../theme';
 
@@ -24,28 +23,22 @@ function aspectOf(event: ImageLoadEventData | undefined): number | undefined {
  * in a wide window that band would crop it to a strip, so there it keeps its own shape.
  */
 export function ArticleImage({ uri, title }: { uri?: string; title?: string }) {
-  // A picture the web page already showed is shown as it stood there: no veil, no fade.
-  const [shownEarly] = useState(() => !!uri && launch.paintedPicture(uri));
-  const [opacity] = useState(() => new Animated.Value(shownEarly ? 0 : 1));
+  const [opacity] = useState(() => new Animated.Value(1));
   const [failed, setFailed] = useState(!uri);
   const loaded = useRef(false);
   // A faded veil still holds its spinner; a screen reader should not find it there.
-  const [shown, setShown] = useState(shownEarly);
+  const [shown, setShown] = useState(false);
   const wide = useWideWindow();
   const [aspect, setAspect] = useState(USUAL_ASPECT);
 
   const onLoad = (event: ImageLoadEventData) => {
-    if (uri) launch.pictureSettled(uri);
     setAspect((usual) => aspectOf(event) ?? usual);
     if (loaded.current) return;
     loaded.current = true;
     setShown(true);
     Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
   };
-  const onError = () => {
-    if (uri) launch.pictureSettled(uri);
-    setFailed(true);
-  };
+  const onError = () => setFailed(true);
 
   // A missing picture leaves the phone's quiet band, not an empty frame of its shape.
   const ownShape = wide && !failed;
@@ -65,7 +58,7 @@ export function ArticleImage({ uri, title }: { uri?: string; title?: string }) {
             source={{ uri }}
             style={ownShape ? styles.fill : styles.picture}
             contentFit="cover"
-            transition={shownEarly ? 0 : FADE_MS}
+            transition={FADE_MS}
             cachePolicy="memory-disk"
             recyclingKey={uri}
             accessible

@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
-import { launch } from '../../platform/launch';
 import { toast } from '../../platform/toast';
 import { fetchArticleBody, type ArticleRecord } from '../../service';
 import { ArticleCard } from './ArticleCard';
@@ -30,9 +29,6 @@ export const ArticleListItem = memo(function ArticleListItem({
     );
     return () => controller.abort();
   }, [slug]);
-
-  // A tap on the web page's early card of this article opens it here.
-  useEffect(() => launch.onEarlyTap(slug, () => setClicked(true)), [slug]);
 
   const onPress = () => {
     setClicked(true);

@@ -1,80 +1,97 @@
-import { LAUNCH_GLOBAL } from './earlyPage';
-import type { EarlyLaunch, LaunchService } from './types';
+import { useEffect } from 'react';
+import { LAUNCH_GLOBAL, LIST_SCENE, type EarlyLaunch } from '../../earlyPage/contract';
+import { ActionTypes, type AppStore } from '../../store';
+import type { LaunchService } from './types';
+
+// A picture that never settles must not keep the early cards over the app for good.
+const RELEASE_LIMIT_MS = 3000;
 
 const page = (): EarlyLaunch | undefined =>
   typeof window === 'undefined'
     ? undefined
-    : ((window as unknown as Record<string, EarlyLaunch | undefined>)[LAUNCH_GLOBAL] ?? undefined);
+    : (window as Window & { [LAUNCH_GLOBAL]?: EarlyLaunch })[LAUNCH_GLOBAL];
 
-let taken = false;
-let draws: number[] | null = null;
-let awaitedPicture: string | undefined;
-const settled = new Set<string>();
-const openers = new Map<string, () => void>();
+/**
+ * The page's list request stands in for the app's first one: the next GET of that address is
+ * answered with the page's answer, and later ones go to the network as ever.
+ */
+function answerFirstListRequest(early: EarlyLaunch): void {
+  const own = window.fetch;
+  window.fetch = (input, init) => {
+    const request = typeof input === 'string' || input instanceof URL ? undefined : input;
+    const url = request ? request.url : String(input);
+    const method = init?.method ?? request?.method ?? 'GET';
+    if (url !== early.listUrl || method.toUpperCase() !== 'GET') return own(input, init);
+    window.fetch = own;
+    const signal = init?.signal;
+    if (!signal) return early.response;
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(signal.reason);
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+      early.response.then(resolve, reject);
+    });
+  };
+}
 
-// Two frames: the app's screen under the early cards has been painted before they go.
-const releaseAfterPaint = () =>
-  requestAnimationFrame(() => requestAnimationFrame(() => page()?.release()));
+function takeOver(store: AppStore) {
+  const early = page();
+  if (!early) return undefined;
+  if (!early.painted) {
+    answerFirstListRequest(early);
+    return undefined;
+  }
+  // The page read the theme and ordered the list as the app does: the app starts where the
+  // early cards stand, with the same answer.
+  store.dispatch({ type: ActionTypes.DARK, payload: early.painted.dark });
+  store.dispatch({ type: ActionTypes.ARTICLE_FETCH_SUCCESS, payload: early.painted.articles });
+  return LIST_SCENE;
+}
 
-/** The app's side of the page's launch script (earlyPage.ts): it takes over what it began. */
-export const launch: LaunchService = {
-  takeResponse(url) {
-    const early = page();
-    if (!early || taken || early.listUrl !== url) return undefined;
-    taken = true;
-    draws = early.draws ? [...early.draws] : null;
-    return early.response;
-  },
+const cardOf = (slug: string) =>
+  [...document.querySelectorAll<HTMLElement>('#root [data-testid^="article-"]')].find(
+    (card) => card.dataset.testid === `article-${slug}`,
+  );
 
-  listRandom() {
-    const replay = draws;
-    draws = null;
-    if (!replay) return Math.random;
-    let next = 0;
-    return () => (next < replay.length ? (replay[next++] as number) : Math.random());
-  },
+/** The app's first card shows its picture as the early card does: loaded, veil gone. */
+function firstCardSettled(): boolean {
+  const card = document.querySelector(
+    '#root [data-testid="article-list"] [data-testid^="article-"]',
+  );
+  if (!card) return false;
+  const veil = card.querySelector('[data-testid="picture-veil"]');
+  if (!veil) return true; // no picture, or one that failed: nothing more will change
+  if (getComputedStyle(veil).opacity !== '0') return false;
+  const pictures = card.querySelectorAll('[data-testid="picture-band"] img');
+  return [...pictures].every((picture) => Number(getComputedStyle(picture).opacity || 1) === 1);
+}
 
-  onEarlyTap(slug, open) {
-    const early = page();
-    if (!early || early.released) return () => undefined;
-    openers.set(slug, open);
-    early.onTap = (tapped) => {
-      const opener = openers.get(tapped);
-      if (opener) opener();
-      else early.taps.push(tapped);
-    };
-    const waiting = early.taps.filter((tapped) => tapped === slug);
-    early.taps = early.taps.filter((tapped) => tapped !== slug);
-    waiting.forEach(() => open());
-    return () => {
-      if (openers.get(slug) === open) openers.delete(slug);
-    };
-  },
-
-  paintedPicture(uri) {
-    const early = page();
-    return !!early && !early.released && early.painted.includes(uri);
-  },
-
-  listShown(firstPicture) {
+function EarlyCards() {
+  useEffect(() => {
     const early = page();
     if (!early || early.released) return;
-    if (firstPicture && early.painted.includes(firstPicture) && !settled.has(firstPicture)) {
-      awaitedPicture = firstPicture;
-    } else {
-      releaseAfterPaint();
-    }
-  },
+    // A tap on an early card lands on the app's card of the same article.
+    const open = (slug: string) => cardOf(slug)?.click();
+    early.onTap = open;
+    early.taps.splice(0).forEach(open);
 
-  pictureSettled(uri) {
-    settled.add(uri);
-    if (uri === awaitedPicture) {
-      awaitedPicture = undefined;
-      releaseAfterPaint();
-    }
-  },
+    const started = performance.now();
+    let frame = requestAnimationFrame(function watch() {
+      if (firstCardSettled() || performance.now() - started > RELEASE_LIMIT_MS) {
+        // One more frame: the app's screen under the early cards has been painted before they go.
+        frame = requestAnimationFrame(() => (frame = requestAnimationFrame(early.release)));
+      } else {
+        frame = requestAnimationFrame(watch);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      early.onTap = null;
+      early.release();
+    };
+  }, []);
+  return null;
+}
 
-  release() {
-    page()?.release();
-  },
-};
+/** The app's side of the page's launch script (src/earlyPage): it takes over what it began. */
+export const launch: LaunchService = { takeOver, EarlyCards };

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 import { ArticleListItem } from '../../components/article';
 import { RootContainer } from '../../components/common';
@@ -17,11 +16,10 @@ const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem ar
 export function ArticleListScreen() {
   const articles = useAppSelector((state) => state.articlesListData.articles);
   useLinkRouting();
-  // The web page's early cards give way once this screen, first picture and all, is drawn.
-  const firstPicture = articles?.[0]?.pic;
-  useEffect(() => launch.listShown(firstPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <RootContainer active="articles">
+      {/* The web page's early cards give way once this screen, first picture and all, is drawn. */}
+      <launch.EarlyCards />
       <FlatList
         accessibilityLabel="Article list"
         contentContainerStyle={readingColumn}

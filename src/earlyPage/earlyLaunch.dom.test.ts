@@ -1,0 +1,169 @@
+import { decodeArticleList } from '../service';
+import { Response } from '../test/fetchRecords';
+import { shuffleArticles } from '../store';
+import { EARLY_ROOT_ID, LAUNCH_GLOBAL, type EarlyLaunch, type EarlyPageConfig } from './contract';
+import { earlyLaunch } from './earlyLaunch';
+import { earlyTemplate, slot } from './template';
+
+const LIST = 'http://content.test/blog/article-list-render?format=json';
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+// Two rows of the list screen as the build renders them, with each field's slot.
+const rows = (theme: string) =>
+  earlyTemplate(
+    `<div data-testid="article-list" data-theme="${theme}">` +
+      [0, 1]
+        .map(
+          (row) =>
+            `<div data-testid="article-${slot('slug', row)}"><div data-expoimage="true"></div>` +
+            `<h2 role="heading">${slot('title', row)}</h2><span>${slot('views_count', row)}</span></div>`,
+        )
+        .join('') +
+      '</div>',
+  );
+
+const CONFIG: EarlyPageConfig = {
+  listUrl: LIST,
+  scripts: [BUNDLE],
+  templates: { light: rows('light'), dark: rows('dark') },
+  rows: 2,
+  paintPaths: ['/'],
+  preferencesKey: 'preferences',
+  fonts: [],
+  waitMs: 1000,
+};
+
+const ANSWER = [
+  {
+    slug: 'pipes',
+    title: 'Pipes & <Filters>',
+    pic: 'http://content.test/p.png',
+    views_count: 1234,
+  },
+  { slug: '', title: 'No slug, no card' },
+  { slug: 'naming', title: 'Naming', views_count: 'many' },
+  { slug: 'tests', title: 'Tests', views_count: 999_995 },
+];
+
+const launched = () => (window as unknown as Record<string, EarlyLaunch>)[LAUNCH_GLOBAL]!;
+const bundleScripts = () =>
+  [...document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+const earlyTitles = () =>
+  [...document.querySelectorAll(`#${EARLY_ROOT_ID} [data-early-card] h2`)].map(
+    (title) => title.textContent,
+  );
+
+let readyState: DocumentReadyState;
+let draws: number[];
+beforeEach(() => {
+  readyState = 'complete';
+  jest.spyOn(document, 'readyState', 'get').mockImplementation(() => readyState);
+  draws = [0.4, 0.4];
+  let next = 0;
+  jest.spyOn(Math, 'random').mockImplementation(() => draws[next++ % draws.length]!);
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+    run(0);
+    return 0;
+  });
+  Object.assign(document, { fonts: { load: () => Promise.resolve([]) } });
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+  delete (window as unknown as Record<string, unknown>)[LAUNCH_GLOBAL];
+});
+
+/** Runs the page's launch with the list answered by `answer`; resolves once it has settled. */
+async function launch(answer: Response | Promise<Response>) {
+  const fetch = jest.fn(() => Promise.resolve(answer));
+  Object.assign(window, { fetch });
+  earlyLaunch(CONFIG, window);
+  // The answer, its body, the faces and the frame after painting.
+  await new Promise((settled) => setTimeout(settled, 20));
+  return fetch;
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+describe('the page launch', () => {
+  it('paints the first cards in the order and form the app gives them', async () => {
+    await launch(json(ANSWER));
+
+    // The list the app would store from the same answer and the same draws.
+    let next = 0;
+    const expected = shuffleArticles(decodeArticleList(ANSWER), () => draws[next++]!);
+    expect(launched().painted).toEqual({ articles: expected, dark: false });
+    expect(earlyTitles()).toEqual(expected.slice(0, 2).map((article) => article.title));
+    const early = document.getElementById(EARLY_ROOT_ID)!;
+    expect(early.innerHTML).toContain('Pipes &amp; &lt;Filters&gt;');
+    // The footer's short count; a count of the wrong kind shows none.
+    const counts = [...early.querySelectorAll('[data-early-card] span')].map((s) => s.textContent);
+    expect(counts).toEqual(
+      expected.slice(0, 2).map((a) => ({ pipes: '1.23k', naming: '', tests: '1M' })[a.slug]),
+    );
+    expect(bundleScripts()).toEqual([BUNDLE]);
+  });
+
+  it.each([
+    ['{"darkMode":true}', 'dark'],
+    ['{"darkMode":"yes"}', 'light'],
+    ['not json', 'light'],
+  ])('reads the stored theme %s as the app does: %s', async (stored, theme) => {
+    localStorage.setItem('preferences', stored);
+    await launch(json(ANSWER));
+    expect(document.querySelector(`[data-theme="${theme}"]`)).not.toBeNull();
+    expect(launched().painted?.dark).toBe(theme === 'dark');
+  });
+
+  it.each([
+    ['a launch link', '/article/pipes/', {}],
+    ['another stored text size', '/', { preferences: '{"textScale":130}' }],
+  ])('leaves %s to the app, with the page’s answer', async (_, path, stored) => {
+    window.history.replaceState(null, '', path);
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const fetch = await launch(json(ANSWER));
+    expect(document.getElementById(EARLY_ROOT_ID)).toBeNull();
+    expect(launched().painted).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await (await launched().response).json()).toEqual(ANSWER);
+    expect(bundleScripts()).toEqual([BUNDLE]);
+  });
+
+  it.each([
+    ['an error status', () => json([], 503)],
+    ['an answer that is no list', () => json({ articles: [] })],
+    ['a list with nothing to show', () => json([{ slug: '' }, null])],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('paints nothing for %s, and starts the app to say so', async (_, answer) => {
+    await launch(answer());
+    expect(document.getElementById(EARLY_ROOT_ID)).toBeNull();
+    expect(launched().painted).toBeNull();
+    expect(bundleScripts()).toEqual([BUNDLE]);
+  });
+
+  it('adds the bundle only once the page is parsed', async () => {
+    window.history.replaceState(null, '', '/notif_info');
+    readyState = 'loading';
+    await launch(json(ANSWER));
+    expect(bundleScripts()).toEqual([]);
+
+    readyState = 'interactive';
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(bundleScripts()).toEqual([BUNDLE]);
+  });
+
+  it('keeps taps until the app listens, then hands them over as they come', async () => {
+    await launch(json(ANSWER));
+    const cards = document.querySelectorAll<HTMLElement>('[data-early-card] h2');
+    cards[1]!.click();
+    expect(launched().taps).toEqual([launched().painted!.articles[1]!.slug]);
+
+    const onTap = jest.fn();
+    launched().onTap = onTap;
+    cards[0]!.click();
+    expect(onTap).toHaveBeenCalledWith(launched().painted!.articles[0]!.slug);
+  });
+});

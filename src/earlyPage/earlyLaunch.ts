@@ -1,0 +1,158 @@
+// The web page's own launch script. It runs from the page's head before the bundle: it asks for
+// the article list, orders it as the app does, paints the first cards of the list screen from a
+// template that the build rendered from the app's own components, and only then starts the
+// bundle, which takes the same answer over (src/platform/launch). The build bundles it with the
+// app's own decoder, order, count format and preference record (scripts/web-shell).
+import { decodeArticleList, type ArticleRecord } from '../service/records';
+import { DEFAULT_TEXT_SCALE, decodePreferences } from '../storage/preferenceRecord';
+import { shuffleArticles } from '../store/shuffle';
+import {
+  ARTICLE_LIST_SELECTOR,
+  EARLY_ROOT_ID,
+  LAUNCH_GLOBAL,
+  type EarlyLaunch,
+  type EarlyPageConfig,
+} from './contract';
+import { fillTemplate } from './template';
+
+const EARLY_LIST_SELECTOR = '[data-early-testid="article-list"]';
+const CARD_SELECTOR = '[data-early-card]';
+const BAND_SELECTOR = '[data-expoimage]';
+const VEIL_SELECTOR = '[data-early-testid="picture-veil"]';
+const FADE = 'opacity 250ms';
+
+type LaunchWindow = Window & typeof globalThis & { [LAUNCH_GLOBAL]?: EarlyLaunch };
+
+/** Adds the bundle's scripts, in order, once the page can take them. */
+function bundleStarter(doc: Document, scripts: string[]): () => void {
+  let started = false;
+  const append = () => {
+    for (const source of scripts) {
+      const script = doc.createElement('script');
+      script.src = source;
+      script.async = false;
+      doc.head.appendChild(script);
+    }
+  };
+  return () => {
+    if (started) return;
+    started = true;
+    // This script runs in the head. A bundle from the browser's cache runs as soon as it is
+    // asked for, and the app mounts into the page's root element: not before it is parsed.
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', append);
+    else append();
+  };
+}
+
+function readStored(win: LaunchWindow, key: string): string | null {
+  try {
+    return win.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Runs in the page, before the bundle. */
+export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
+  const doc = win.document;
+  let bundleStarted = false;
+  const appendBundle = bundleStarter(doc, config.scripts);
+  const startBundle = () => {
+    bundleStarted = true;
+    appendBundle();
+  };
+
+  // The head preloads the list, so this request is answered by that one.
+  const response = win.fetch(config.listUrl, { method: 'GET' });
+  // The app reads the failure from the same promise; it is not the page's to report.
+  response.catch(() => undefined);
+  const launch: EarlyLaunch = {
+    listUrl: config.listUrl,
+    response,
+    painted: null,
+    taps: [],
+    onTap: null,
+    released: false,
+    release: () => {
+      if (launch.released) return;
+      launch.released = true;
+      const early = doc.getElementById(EARLY_ROOT_ID);
+      if (!early) return;
+      // A list scrolled while the early cards stood keeps its place.
+      const scrolled = early.querySelector(EARLY_LIST_SELECTOR);
+      const list = doc.querySelector(`#root ${ARTICLE_LIST_SELECTOR}`);
+      if (scrolled && list) list.scrollTop = scrolled.scrollTop;
+      early.remove();
+    },
+  };
+  win[LAUNCH_GLOBAL] = launch;
+
+  // Launch links open another scene over the list: the app draws them as it always has.
+  if (!config.paintPaths.includes(win.location.pathname)) return startBundle();
+
+  const preferences = decodePreferences(readStored(win, config.preferencesKey));
+  // The templates are drawn at the designed text size; a reader who chose another one sees the
+  // app's own launch rather than cards that change size under the finger.
+  if ((preferences.textScale ?? DEFAULT_TEXT_SCALE) !== DEFAULT_TEXT_SCALE) return startBundle();
+  // A slow answer must not hold the app back: past this, the app's own splash shows instead.
+  const guard = win.setTimeout(startBundle, config.waitMs);
+  const fonts = config.fonts.map((font) => doc.fonts.load(font).catch(() => []));
+
+  response
+    .then((answer) => (answer.ok ? answer.clone().json() : Promise.reject(answer.status)))
+    .then((answer: unknown) => Promise.all(fonts).then(() => answer))
+    .then((answer) => {
+      if (bundleStarted) return;
+      // As the app orders it; an answer the app cannot list is the app's to report.
+      const articles = shuffleArticles(decodeArticleList(answer));
+      win.clearTimeout(guard);
+      launch.painted = { articles, dark: preferences.darkMode };
+      const template = preferences.darkMode ? config.templates.dark : config.templates.light;
+      paint(doc, launch, template, articles.slice(0, config.rows));
+      win.requestAnimationFrame(() => {
+        const afterFrame = new win.MessageChannel();
+        afterFrame.port1.onmessage = startBundle;
+        afterFrame.port2.postMessage(null);
+      });
+    })
+    .catch(startBundle);
+}
+
+function paint(doc: Document, launch: EarlyLaunch, template: string, articles: ArticleRecord[]) {
+  const early = doc.createElement('div');
+  early.id = EARLY_ROOT_ID;
+  early.setAttribute('aria-hidden', 'true');
+  early.innerHTML = fillTemplate(template, articles);
+  early.querySelectorAll(CARD_SELECTOR).forEach((card) => {
+    const article = articles[Number(card.getAttribute('data-early-card'))];
+    if (!article) {
+      (card.parentElement ?? card).remove();
+      return;
+    }
+    const band = card.querySelector(BAND_SELECTOR);
+    const uri = article.pic;
+    if (!band || !uri) return;
+    const picture = doc.createElement('img');
+    picture.alt = '';
+    picture.src = uri;
+    // The first picture is the page's largest paint: it is asked for at once, never lazily.
+    picture.setAttribute('fetchpriority', 'high');
+    picture.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+    picture.onload = () => {
+      const veil = card.querySelector<HTMLElement>(VEIL_SELECTOR);
+      if (!veil) return;
+      veil.style.transition = FADE;
+      veil.style.opacity = '0';
+    };
+    band.appendChild(picture);
+  });
+  early.addEventListener('click', (event) => {
+    const card = event.target instanceof Element ? event.target.closest(CARD_SELECTOR) : null;
+    const slug = card && articles[Number(card.getAttribute('data-early-card'))]?.slug;
+    if (!slug) return;
+    if (launch.onTap) launch.onTap(slug);
+    else launch.taps.push(slug);
+  });
+  if (doc.body) doc.body.appendChild(early);
+  else doc.addEventListener('DOMContentLoaded', () => doc.body.appendChild(early));
+}
