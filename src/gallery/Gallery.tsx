@@ -9,28 +9,20 @@ import {
   Confirm,
   DefaultSpinner,
   Footer,
-  FooterIcons,
   Line,
   RootContainer,
   Spinner,
   Triangle,
-  footerIconSet,
-  type FooterIconName,
-  LoadingIcons,
-  loadingIconSet,
-  type LoadingIconName,
-  PreferencesIcons,
-  preferencesIconSet,
-  type PreferencesIconName,
+  footerIcons,
+  loadingIcons,
+  preferencesIcons,
+  NamedIcon,
+  type IconSet,
   NavigationBarBackground,
   SearchButton,
 } from '../components/common';
 import { createAppStore } from '../store';
 import { colorFor, LATO, Theme } from '../theme';
-
-const footerNames = Object.keys(footerIconSet) as FooterIconName[];
-const preferencesNames = Object.keys(preferencesIconSet) as PreferencesIconName[];
-const loadingNames = Object.keys(loadingIconSet) as LoadingIconName[];
 
 function Section({ title, dark, children }: { title: string; dark: boolean; children: ReactNode }) {
   return (
@@ -60,121 +52,163 @@ function IconCell({
   );
 }
 
+/** Every icon of a set by name, each in a cell of its own. */
+function IconGrid<Name extends string>({
+  id,
+  set,
+  fill,
+  size,
+  onGreen = false,
+  children,
+}: {
+  id: string;
+  set: IconSet<Name>;
+  fill?: string;
+  size?: number;
+  onGreen?: boolean;
+  children?: ReactNode;
+}) {
+  const names = Object.keys(set.paths) as Name[];
+  return (
+    <View style={[styles.grid, onGreen && styles.loading]}>
+      {names.map((name) => (
+        <IconCell key={name} id={`${id}-${name}`} name={name} onGreen={onGreen}>
+          <NamedIcon set={set} name={name} fill={fill} height={size} width={size} />
+        </IconCell>
+      ))}
+      {children}
+    </View>
+  );
+}
+
+function IconSections({ dark }: { dark: boolean }) {
+  return (
+    <>
+      <Section title="Footer icons" dark={dark}>
+        <IconGrid
+          id="footer"
+          set={footerIcons}
+          fill={colorFor('FOOTER_ICON_DEFAULT_COLOR', dark)}
+          size={32}
+        />
+      </Section>
+
+      <Section title="Preferences icons" dark={dark}>
+        <IconGrid
+          id="preferences"
+          set={preferencesIcons}
+          fill={colorFor('PREFERENCES_ICON_COLOR', dark)}
+        />
+      </Section>
+
+      <Section title="Loading icons and Spinner" dark={dark}>
+        <IconGrid id="loading" set={loadingIcons} size={48} onGreen>
+          <IconCell id="spinner" name="Spinner" onGreen>
+            <Spinner iconHeight={48} iconWidth={48} />
+          </IconCell>
+        </IconGrid>
+      </Section>
+    </>
+  );
+}
+
+/** The card, the buttons, the dialog and the shapes. */
+function ControlSections({ dark }: { dark: boolean }) {
+  const [confirming, setConfirming] = useState(false);
+  const cellText = { color: colorFor('FOOTER_ICON_DEFAULT_COLOR', dark) };
+  return (
+    <>
+      <Section title="Card, CardSection, Line" dark={dark}>
+        <Card>
+          <CardSection>
+            <Text style={[styles.sample, cellText]}>A card section</Text>
+          </CardSection>
+          <Line />
+          <CardSection>
+            <Text style={[styles.sample, cellText]}>Below a line</Text>
+          </CardSection>
+        </Card>
+      </Section>
+
+      <Section title="Button and Confirm" dark={dark}>
+        <View style={styles.row}>
+          <Button onPress={() => setConfirming(true)} green>
+            Open Confirm
+          </Button>
+        </View>
+        <Confirm
+          visible={confirming}
+          onAccept={() => setConfirming(false)}
+          onDecline={() => setConfirming(false)}
+        >
+          {dark ? 'Turn off dark mode?' : 'Turn on dark mode?'}
+        </Confirm>
+      </Section>
+
+      <Section title="DefaultSpinner: large, small" dark={dark}>
+        <View style={[styles.row, styles.spinners]}>
+          <DefaultSpinner />
+          <DefaultSpinner size="small" />
+        </View>
+      </Section>
+
+      <Section title="Triangle, Circle" dark={dark}>
+        <View style={[styles.row, styles.shapes]}>
+          <Triangle style={styles.smallTriangle} />
+          <Circle />
+          <Circle style={styles.food} />
+        </View>
+      </Section>
+    </>
+  );
+}
+
+/** The bars and the frame every screen is drawn in. */
+function FrameSections({ dark }: { dark: boolean }) {
+  const cellText = { color: colorFor('FOOTER_ICON_DEFAULT_COLOR', dark) };
+  return (
+    <>
+      <Section title="Navigation bar" dark={dark}>
+        <View style={styles.navigationBar}>
+          <View style={StyleSheet.absoluteFill}>
+            <NavigationBarBackground />
+          </View>
+          <Text style={styles.navigationTitle}>Search</Text>
+          <SearchButton />
+        </View>
+      </Section>
+
+      <Section title="Footer" dark={dark}>
+        <Footer active="bookmark" />
+      </Section>
+
+      <Section title="RootContainer" dark={dark}>
+        <View style={styles.frame}>
+          <RootContainer active="preferences">
+            <Text style={[styles.sample, cellText, styles.framed]}>Screen content</Text>
+          </RootContainer>
+        </View>
+      </Section>
+    </>
+  );
+}
+
 /** One column of the gallery, drawn on a store of its own in the given mode. */
 function Column({ dark }: { dark: boolean }) {
   const [store] = useState(() => createAppStore({ darkReducer: { darkMode: dark } }));
-  const [confirming, setConfirming] = useState(false);
   const mode = dark ? 'dark' : 'light';
-  const iconFill = colorFor('FOOTER_ICON_DEFAULT_COLOR', dark);
-  const cellText = { color: iconFill };
-
   return (
     <Provider store={store}>
       <View
         testID={`gallery-${mode}`}
         style={[styles.column, { backgroundColor: colorFor('CONTENT_CONTAINER_COLOR', dark) }]}
       >
-        <Text style={[styles.title, cellText]}>{mode}</Text>
-
-        <Section title="Footer icons" dark={dark}>
-          <View style={styles.grid}>
-            {footerNames.map((name) => (
-              <IconCell key={name} id={`footer-${name}`} name={name}>
-                <FooterIcons iconName={name} fillColor={iconFill} iconHeight={32} iconWidth={32} />
-              </IconCell>
-            ))}
-          </View>
-        </Section>
-
-        <Section title="Preferences icons" dark={dark}>
-          <View style={styles.grid}>
-            {preferencesNames.map((name) => (
-              <IconCell key={name} id={`preferences-${name}`} name={name}>
-                <PreferencesIcons
-                  iconName={name}
-                  fillColor={colorFor('PREFERENCES_ICON_COLOR', dark)}
-                />
-              </IconCell>
-            ))}
-          </View>
-        </Section>
-
-        <Section title="Loading icons and Spinner" dark={dark}>
-          <View style={[styles.grid, styles.loading]}>
-            {loadingNames.map((name) => (
-              <IconCell key={name} id={`loading-${name}`} name={name} onGreen>
-                <LoadingIcons iconName={name} iconHeight={48} iconWidth={48} />
-              </IconCell>
-            ))}
-            <IconCell id="spinner" name="Spinner" onGreen>
-              <Spinner iconHeight={48} iconWidth={48} />
-            </IconCell>
-          </View>
-        </Section>
-
-        <Section title="Card, CardSection, Line" dark={dark}>
-          <Card>
-            <CardSection>
-              <Text style={[styles.sample, cellText]}>A card section</Text>
-            </CardSection>
-            <Line />
-            <CardSection>
-              <Text style={[styles.sample, cellText]}>Below a line</Text>
-            </CardSection>
-          </Card>
-        </Section>
-
-        <Section title="Button and Confirm" dark={dark}>
-          <View style={styles.row}>
-            <Button onPress={() => setConfirming(true)} green>
-              Open Confirm
-            </Button>
-          </View>
-          <Confirm
-            visible={confirming}
-            onAccept={() => setConfirming(false)}
-            onDecline={() => setConfirming(false)}
-          >
-            {dark ? 'Turn off dark mode?' : 'Turn on dark mode?'}
-          </Confirm>
-        </Section>
-
-        <Section title="DefaultSpinner: large, small" dark={dark}>
-          <View style={[styles.row, styles.spinners]}>
-            <DefaultSpinner />
-            <DefaultSpinner size="small" />
-          </View>
-        </Section>
-
-        <Section title="Triangle, Circle" dark={dark}>
-          <View style={[styles.row, styles.shapes]}>
-            <Triangle style={styles.smallTriangle} />
-            <Circle />
-            <Circle style={styles.food} />
-          </View>
-        </Section>
-
-        <Section title="Navigation bar" dark={dark}>
-          <View style={styles.navigationBar}>
-            <View style={StyleSheet.absoluteFill}>
-              <NavigationBarBackground />
-            </View>
-            <Text style={styles.navigationTitle}>Search</Text>
-            <SearchButton />
-          </View>
-        </Section>
-
-        <Section title="Footer" dark={dark}>
-          <Footer active="bookmark" />
-        </Section>
-
-        <Section title="RootContainer" dark={dark}>
-          <View style={styles.frame}>
-            <RootContainer active="preferences">
-              <Text style={[styles.sample, cellText, styles.framed]}>Screen content</Text>
-            </RootContainer>
-          </View>
-        </Section>
+        <Text style={[styles.title, { color: colorFor('FOOTER_ICON_DEFAULT_COLOR', dark) }]}>
+          {mode}
+        </Text>
+        <IconSections dark={dark} />
+        <ControlSections dark={dark} />
+        <FrameSections dark={dark} />
       </View>
     </Provider>
   );

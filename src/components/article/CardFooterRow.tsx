@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CardSection, FooterIcons, type FooterIconName } from '../common';
+import { CardSection, footerIcons, NamedIcon, type FooterIconName } from '../common';
 import { share } from '../../platform/share';
 import { contentUrls } from '../../service';
 import { colorFor, Theme, useDarkModeAtFirstShow, useTextScale } from '../../theme';
@@ -39,7 +39,7 @@ function FooterItem({
   const fontSize = LABEL_SIZE * useTextScale();
   return (
     <View style={styles.item}>
-      <FooterIcons iconName={icon} fillColor={color} iconHeight={size} iconWidth={size} />
+      <NamedIcon set={footerIcons} name={icon} fill={color} height={size} width={size} />
       <Text style={{ color, fontSize }}>{label}</Text>
     </View>
   );

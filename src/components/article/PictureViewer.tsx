@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PagePicture } from './pagePicture';
 import { ZoomableView } from '../../platform/zoom';
-import { FooterIcons } from '../common';
+import { footerIcons, NamedIcon } from '../common';
 
 export const VIEWER_LABEL = 'Picture';
 export const CLOSE_LABEL = 'Close';
@@ -68,7 +68,7 @@ export function PictureViewer({ picture, onClose }: Props) {
           hitSlop={8}
           style={[styles.close, { top: MARGIN + insets.top }]}
         >
-          <FooterIcons iconName="Cross" fillColor="#ffffff" iconHeight={24} iconWidth={24} />
+          <NamedIcon set={footerIcons} name="Cross" fill="#ffffff" height={24} width={24} />
         </Pressable>
       </View>
     </Modal>

@@ -5,7 +5,8 @@ import { currentScene, push, replace } from '../../navigation/router';
 import { layout } from '../../platform/layout';
 import { showSearchModal, useAppDispatch, type AppDispatch } from '../../store';
 import { colorFor, readingColumn, Theme, useDarkMode, useDarkModeAtFirstShow } from '../../theme';
-import { FooterIcons } from './icons/FooterIcons';
+import { footerIcons } from './icons/footerIconSet';
+import { NamedIcon } from './icons/NamedIcon';
 import type { FooterIconName } from './icons/footerIconSet';
 import { tabMove, type TabScene } from './tabMove';
 
@@ -72,7 +73,7 @@ export function Footer({ active, activeTabRef }: Props) {
             onPress={() => onTabPress(scene, dispatch)}
             style={styles.tab}
           >
-            <FooterIcons iconName={icon} fillColor={activeOrNot(active, scene)} />
+            <NamedIcon set={footerIcons} name={icon} fill={activeOrNot(active, scene)} />
           </Pressable>
         ))}
       </View>

@@ -1,7 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FooterIcons } from './icons/FooterIcons';
+import { footerIcons } from './icons/footerIconSet';
+import { NamedIcon } from './icons/NamedIcon';
 import { showSearchModal, useAppDispatch } from '../../store';
 import { LATO, Theme } from '../../theme';
 
@@ -42,7 +43,7 @@ export function SearchButton() {
       onPress={() => dispatch(showSearchModal())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <FooterIcons iconName="Search" fillColor={Theme.COLOR.SEARCH_ICON} />
+      <NamedIcon set={footerIcons} name="Search" fill={Theme.COLOR.SEARCH_ICON} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { LoadingIcons, type LoadingIconsProps } from './icons/LoadingIcons';
-import type { LoadingIconName } from './icons/loadingIconSet';
+import { loadingIcons, type LoadingIconName } from './icons/loadingIconSet';
+import { NamedIcon } from './icons/NamedIcon';
 
 export const SPINNER_PERIOD_MS = 250;
 
@@ -23,7 +23,13 @@ const names: readonly LoadingIconName[] = [
   'Cloud',
 ];
 
-type IconProperties = Omit<LoadingIconsProps, 'iconName' | 'fillColor'>;
+type IconProperties = {
+  iconHeight?: number;
+  iconWidth?: number;
+  iconViewBox?: string;
+  iconStrokeColor?: string;
+  iconStrokeWidth?: number;
+};
 
 /** Cycles through the loading pictures, one every quarter second, while it is shown. */
 export function Spinner({
@@ -33,14 +39,6 @@ export function Spinner({
   iconStrokeColor,
   iconStrokeWidth,
 }: IconProperties) {
-  // No fill is ever handed on: the pictures stay outlines.
-  const iconProperties: IconProperties = {
-    iconWidth,
-    iconHeight,
-    iconViewBox,
-    iconStrokeColor,
-    iconStrokeWidth,
-  };
   const [nameIndex, setNameIndex] = useState(-1);
 
   useEffect(() => {
@@ -51,5 +49,16 @@ export function Spinner({
     return () => clearInterval(interval);
   }, []);
 
-  return <LoadingIcons iconName={names[nameIndex] ?? names[0]!} {...iconProperties} />;
+  // No fill is ever handed on: the pictures stay outlines.
+  return (
+    <NamedIcon
+      set={loadingIcons}
+      name={names[nameIndex] ?? names[0]!}
+      width={iconWidth}
+      height={iconHeight}
+      viewBox={iconViewBox}
+      stroke={iconStrokeColor}
+      strokeWidth={iconStrokeWidth}
+    />
+  );
 }

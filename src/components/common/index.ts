@@ -5,12 +5,14 @@ export { Circle } from './Circle';
 export { Confirm } from './Confirm';
 export { DefaultSpinner } from './DefaultSpinner';
 export { Footer } from './Footer';
-export { FooterIcons, type FooterIconsProps } from './icons/FooterIcons';
-export { footerIconSet, type FooterIconName } from './icons/footerIconSet';
-export { LoadingIcons } from './icons/LoadingIcons';
-export { loadingIconSet, type LoadingIconName } from './icons/loadingIconSet';
-export { PreferencesIcons } from './icons/PreferencesIcons';
-export { preferencesIconSet, type PreferencesIconName } from './icons/preferencesIconSet';
+export { footerIcons, footerIconSet, type FooterIconName } from './icons/footerIconSet';
+export { loadingIcons, loadingIconSet, type LoadingIconName } from './icons/loadingIconSet';
+export { NamedIcon, type IconSet, type NamedIconProps } from './icons/NamedIcon';
+export {
+  preferencesIcons,
+  preferencesIconSet,
+  type PreferencesIconName,
+} from './icons/preferencesIconSet';
 export { Line } from './Line';
 export { navigationBarOptions, NavigationBarBackground, SearchButton } from './NavigationBar';
 export { RootContainer } from './RootContainer';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { DefaultSpinner, FooterIcons, RootContainer } from '../../components/common';
+import { DefaultSpinner, footerIcons, NamedIcon, RootContainer } from '../../components/common';
 import { notificationFetch, useAppDispatch, useAppSelector } from '../../store';
 import { colorFor, LATO, readingColumn, useDarkModeAtFirstShow } from '../../theme';
 import { NotificationItem } from './NotificationItem';
@@ -34,11 +34,12 @@ export function NotificationScreen() {
     if (notificationsArray.length === 0) {
       return (
         <View style={styles.centre}>
-          <FooterIcons
-            iconName="NotificationCaught"
-            fillColor={allcaughtColor}
-            iconHeight={80}
-            iconWidth={80}
+          <NamedIcon
+            set={footerIcons}
+            name="NotificationCaught"
+            fill={allcaughtColor}
+            height={80}
+            width={80}
           />
           <Text style={[styles.caught, { color: allcaughtColor }]}>All Caught Up</Text>
         </View>

@@ -5,7 +5,8 @@ import {
   Card,
   Confirm,
   Line,
-  PreferencesIcons,
+  NamedIcon,
+  preferencesIcons,
   RootContainer,
   type PreferencesIconName,
 } from '../../components/common';
@@ -73,7 +74,7 @@ export function PreferencesScreen() {
   };
 
   const icon = (name: PreferencesIconName) => (
-    <PreferencesIcons iconName={name} fillColor={colors.iconColor} />
+    <NamedIcon set={preferencesIcons} name={name} fill={colors.iconColor} />
   );
   const row = (label: string, iconName: PreferencesIconName, onPress: () => void) => (
     <PreferenceRow

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FooterIcons } from '../../components/common';
+import { footerIcons, NamedIcon } from '../../components/common';
 import { hideSearchModal, searchTextChanged, useAppDispatch, useAppSelector } from '../../store';
 import { READING_WIDTH, Theme } from '../../theme';
 import type { SearchColors } from './searchColors';
@@ -69,11 +69,12 @@ export function SearchDialog({ colors, performSearch }: Props) {
               <View
                 style={[styles.verticalBar, { backgroundColor: colors.searchVerticalBarColor }]}
               />
-              <FooterIcons
-                iconName="Cross"
-                fillColor={colors.searchCrossIconColor}
-                iconHeight={15}
-                iconWidth={15}
+              <NamedIcon
+                set={footerIcons}
+                name="Cross"
+                fill={colors.searchCrossIconColor}
+                height={15}
+                width={15}
               />
             </Pressable>
           </View>

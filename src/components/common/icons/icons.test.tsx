@@ -1,12 +1,10 @@
 import { processColor } from 'react-native';
 import { renderWithApp } from '../../../test/render';
 import { drawnIcons, type TreeNode } from '../../../test/renderedTree';
-import { FooterIcons } from './FooterIcons';
-import { footerIconSet } from './footerIconSet';
-import { LoadingIcons } from './LoadingIcons';
-import { loadingIconSet } from './loadingIconSet';
-import { PreferencesIcons } from './PreferencesIcons';
-import { preferencesIconSet } from './preferencesIconSet';
+import { footerIcons, footerIconSet } from './footerIconSet';
+import { loadingIcons, loadingIconSet } from './loadingIconSet';
+import { NamedIcon } from './NamedIcon';
+import { preferencesIcons, preferencesIconSet } from './preferencesIconSet';
 
 /** The one icon drawn, or null when nothing was. */
 function drawn(root: TreeNode) {
@@ -90,36 +88,36 @@ describe('icon sets', () => {
   });
 });
 
-describe('icon wrappers', () => {
+describe('a named icon', () => {
   it.each([
     [
       'a footer icon without inputs: 20 x 20 in black',
-      () => <FooterIcons iconName="Search" />,
+      () => <NamedIcon set={footerIcons} name="Search" />,
       { width: 20, height: 20, viewBox: '0 0 24 24', fill: paint('#000000'), stroke: undefined },
     ],
     [
       'a footer icon at 13 x 13',
-      () => <FooterIcons iconName="Share" iconHeight={13} iconWidth={13} fillColor="#595959" />,
+      () => <NamedIcon set={footerIcons} name="Share" height={13} width={13} fill="#595959" />,
       { width: 13, height: 13, d: footerIconSet.Share, fill: paint('#595959') },
     ],
     [
       'a footer icon with a box of its own',
-      () => <FooterIcons iconName="Cross" iconViewBox="0 0 12 12" />,
+      () => <NamedIcon set={footerIcons} name="Cross" viewBox="0 0 12 12" />,
       { viewBox: '0 0 12 12', d: footerIconSet.Cross },
     ],
     [
       'a preferences icon without inputs: 34 x 34 in #4d4d4d',
-      () => <PreferencesIcons iconName="FAQ" />,
+      () => <NamedIcon set={preferencesIcons} name="FAQ" />,
       { width: 34, height: 34, fill: paint('#4d4d4d'), d: preferencesIconSet.FAQ },
     ],
     [
       'a preferences icon with a fill and size',
-      () => <PreferencesIcons iconName="Rate" fillColor="#b3b3b3" iconHeight={20} iconWidth={30} />,
+      () => <NamedIcon set={preferencesIcons} name="Rate" fill="#b3b3b3" height={20} width={30} />,
       { width: 30, height: 20, fill: paint('#b3b3b3') },
     ],
     [
       'a loading icon without inputs: an 80 x 80 white outline 0.3 wide, transparent inside',
-      () => <LoadingIcons iconName="Chip" />,
+      () => <NamedIcon set={loadingIcons} name="Chip" />,
       {
         width: 80,
         height: 80,
@@ -133,14 +131,15 @@ describe('icon wrappers', () => {
     [
       'a loading icon with every input',
       () => (
-        <LoadingIcons
-          iconName="Git"
-          fillColor="#123456"
-          iconHeight={40}
-          iconWidth={50}
-          iconViewBox="0 0 48 48"
-          iconStrokeColor="#654321"
-          iconStrokeWidth={1}
+        <NamedIcon
+          set={loadingIcons}
+          name="Git"
+          fill="#123456"
+          height={40}
+          width={50}
+          viewBox="0 0 48 48"
+          stroke="#654321"
+          strokeWidth={1}
         />
       ),
       {
@@ -158,16 +157,16 @@ describe('icon wrappers', () => {
   });
 
   it('draws the preferences default in #4d4d4d in dark mode too', () => {
-    const { UNSAFE_root } = renderWithApp(<PreferencesIcons iconName="Bug" />, {
+    const { UNSAFE_root } = renderWithApp(<NamedIcon set={preferencesIcons} name="Bug" />, {
       preloadedState: { darkReducer: { darkMode: true } },
     });
     expect(drawn(UNSAFE_root)?.fill).toBe(paint('#4d4d4d'));
   });
 
   it.each([
-    ['footer', () => <FooterIcons iconName={'Nope' as 'Logo'} />],
-    ['preferences', () => <PreferencesIcons iconName={'Nope' as 'FAQ'} />],
-    ['loading', () => <LoadingIcons iconName={'Nope' as 'Chip'} />],
+    ['footer', () => <NamedIcon set={footerIcons} name={'Nope' as 'Logo'} />],
+    ['preferences', () => <NamedIcon set={preferencesIcons} name={'Nope' as 'FAQ'} />],
+    ['loading', () => <NamedIcon set={loadingIcons} name={'Nope' as 'Chip'} />],
   ])('a %s icon outside its set draws nothing', (_set, draw) => {
     const { UNSAFE_root } = renderWithApp(draw());
     expect(drawn(UNSAFE_root)).toBeNull();
