@@ -1,4 +1,4 @@
-import { createSceneHistory } from './sceneHistory';
+import { createSceneHistory } from './browserSceneHistory';
 import type { SceneHistoryService } from './types';
 
 export type { SceneEntry, SceneHistoryService, Traversal } from './types';

@@ -1,4 +1,4 @@
-import { createSceneHistory } from './sceneHistory';
+import { createSceneHistory } from './browserSceneHistory';
 import type { SceneEntry, Traversal } from './types';
 
 /**
