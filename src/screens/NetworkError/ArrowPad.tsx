@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Triangle } from '../../components/common';
 import type { Direction } from './game';
 
@@ -15,7 +15,7 @@ const ROTATION: Record<Direction, string> = {
 type Props = { direction: Direction; onPress: () => void };
 
 /** One key of the game's arrow pad. */
-export function ArrowButton({ direction, onPress }: Props) {
+function ArrowButton({ direction, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +28,25 @@ export function ArrowButton({ direction, onPress }: Props) {
   );
 }
 
+/** The four arrow buttons, laid out as a cross. */
+export function ArrowPad({ steer }: { steer: (direction: Direction) => void }) {
+  return (
+    <View style={styles.pad}>
+      <ArrowButton direction="up" onPress={() => steer('up')} />
+      <View style={styles.padRow}>
+        <ArrowButton direction="left" onPress={() => steer('left')} />
+        <View style={styles.padGap} />
+        <ArrowButton direction="right" onPress={() => steer('right')} />
+      </View>
+      <ArrowButton direction="down" onPress={() => steer('down')} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pad: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  padRow: { flexDirection: 'row' },
+  padGap: { width: 50 },
   key: { backgroundColor: '#808080', borderRadius: 4, padding: 8 },
   pressed: { opacity: 0.2 },
   arrow: {
