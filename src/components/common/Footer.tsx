@@ -5,7 +5,7 @@ import { currentScene, push, replace } from '../../navigation/router';
 import { layout } from '../../platform/layout';
 import { showSearchModal, useAppDispatch, type AppDispatch } from '../../store';
 import { colorFor, readingColumn, Theme, useDarkMode, useDarkModeAtFirstShow } from '../../theme';
-import { footerIcons } from './icons/footerIconSet';
+import { footerIcons } from './icons/iconSets';
 import { NamedIcon } from './icons/NamedIcon';
 import type { FooterIconName } from './icons/footerIconSet';
 import { tabMove, type TabScene } from './tabMove';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { footerIcons } from './icons/footerIconSet';
+import { footerIcons } from './icons/iconSets';
 import { NamedIcon } from './icons/NamedIcon';
 import { showSearchModal, useAppDispatch } from '../../store';
 import { LATO, Theme } from '../../theme';

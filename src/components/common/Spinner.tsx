@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { loadingIcons, type LoadingIconName } from './icons/loadingIconSet';
+import { loadingIcons } from './icons/iconSets';
+import type { LoadingIconName } from './icons/loadingIconSet';
 import { NamedIcon } from './icons/NamedIcon';
 
 export const SPINNER_PERIOD_MS = 250;

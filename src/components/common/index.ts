@@ -5,14 +5,11 @@ export { Circle } from './Circle';
 export { Confirm } from './Confirm';
 export { DefaultSpinner } from './DefaultSpinner';
 export { Footer } from './Footer';
-export { footerIcons, footerIconSet, type FooterIconName } from './icons/footerIconSet';
-export { loadingIcons, loadingIconSet, type LoadingIconName } from './icons/loadingIconSet';
+export { footerIconSet, type FooterIconName } from './icons/footerIconSet';
+export { footerIcons, loadingIcons, preferencesIcons } from './icons/iconSets';
+export { loadingIconSet, type LoadingIconName } from './icons/loadingIconSet';
 export { NamedIcon, type IconSet, type NamedIconProps } from './icons/NamedIcon';
-export {
-  preferencesIcons,
-  preferencesIconSet,
-  type PreferencesIconName,
-} from './icons/preferencesIconSet';
+export { preferencesIconSet, type PreferencesIconName } from './icons/preferencesIconSet';
 export { Line } from './Line';
 export { navigationBarOptions, NavigationBarBackground, SearchButton } from './NavigationBar';
 export { RootContainer } from './RootContainer';

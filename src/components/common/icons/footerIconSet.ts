@@ -1,4 +1,3 @@
-import { Theme } from '../../../theme';
 import {
   mdiBellCheck,
   mdiBellOutline,
@@ -9,7 +8,6 @@ import {
   mdiMagnify,
   mdiShareVariantOutline,
 } from './mdiPaths';
-import type { IconSet } from './NamedIcon';
 
 /** Icons of the tab bar, the card footers, the search field and the notices' empty state. */
 export const footerIconSet = {
@@ -37,12 +35,3 @@ export const footerIconSet = {
 } as const;
 
 export type FooterIconName = keyof typeof footerIconSet;
-
-/** Every caller gives its own fill; the default is the light palette's and ignores the mode. */
-export const footerIcons: IconSet<FooterIconName> = {
-  paths: footerIconSet,
-  fill: Theme.COLOR.FOOTER_ICON_DEFAULT_COLOR,
-  height: 20,
-  width: 20,
-  viewBox: '0 0 24 24',
-};

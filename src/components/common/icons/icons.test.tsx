@@ -1,10 +1,11 @@
 import { processColor } from 'react-native';
 import { renderWithApp } from '../../../test/render';
 import { drawnIcons, type TreeNode } from '../../../test/renderedTree';
-import { footerIcons, footerIconSet } from './footerIconSet';
-import { loadingIcons, loadingIconSet } from './loadingIconSet';
+import { footerIconSet } from './footerIconSet';
+import { footerIcons, loadingIcons, preferencesIcons } from './iconSets';
+import { loadingIconSet } from './loadingIconSet';
 import { NamedIcon } from './NamedIcon';
-import { preferencesIcons, preferencesIconSet } from './preferencesIconSet';
+import { preferencesIconSet } from './preferencesIconSet';
 
 /** The one icon drawn, or null when nothing was. */
 function drawn(root: TreeNode) {

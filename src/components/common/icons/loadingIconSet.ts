@@ -1,4 +1,3 @@
-import { Theme } from '../../../theme';
 import {
   mdiAppleKeyboardCommand,
   mdiChip,
@@ -10,7 +9,6 @@ import {
   mdiMouseScrollWheel,
   mdiXml,
 } from './mdiPaths';
-import type { IconSet } from './NamedIcon';
 
 // Drawn as outlines over a transparent fill, so the hand-drawn shapes avoid overlapping
 // pieces: every edge of a subpath shows.
@@ -68,14 +66,3 @@ export const loadingIconSet = {
 } as const;
 
 export type LoadingIconName = keyof typeof loadingIconSet;
-
-/** Drawn as outlines: the default fill is fully transparent. */
-export const loadingIcons: IconSet<LoadingIconName> = {
-  paths: loadingIconSet,
-  fill: Theme.COLOR.LOADING_ICON_FILL_COLOR,
-  height: Theme.OTHERS.LOADING_ICON_HEIGHT,
-  width: Theme.OTHERS.LOADING_ICON_WIDTH,
-  viewBox: Theme.OTHERS.LOADING_ICON_VIEWBOX,
-  stroke: Theme.COLOR.LOADING_ICON_STROKE_COLOR,
-  strokeWidth: Theme.OTHERS.LOADING_ICON_STROKE_WIDTH,
-};

@@ -1,4 +1,3 @@
-import { Theme } from '../../../theme';
 import {
   mdiBug,
   mdiEmail,
@@ -8,7 +7,6 @@ import {
   mdiStar,
   mdiWeb,
 } from './mdiPaths';
-import type { IconSet } from './NamedIcon';
 
 /** Icons beside the entries of the Preferences screen. */
 export const preferencesIconSet = {
@@ -28,12 +26,3 @@ export const preferencesIconSet = {
 } as const;
 
 export type PreferencesIconName = keyof typeof preferencesIconSet;
-
-/** The default fill is the light palette's and ignores the mode; the screen gives its own. */
-export const preferencesIcons: IconSet<PreferencesIconName> = {
-  paths: preferencesIconSet,
-  fill: Theme.COLOR.PREFERENCES_ICON_COLOR,
-  height: 34,
-  width: 34,
-  viewBox: '0 0 24 24',
-};
