@@ -8,3 +8,4 @@ export { bookmarkText, type BookmarkRecord } from './record';
 export { savedArticle, type SavedCopy } from './savedArticle';
 export { afterSavedListShown, loadSavedList, type SavedListEntry } from './savedList';
 export { isBookmarked, loadBookmarks } from './store';
+export { noteFreshBody, saveNewVersion } from './updates';

@@ -10,6 +10,11 @@ export type BookmarkRecord = {
   uri?: string;
   descriptionText?: string;
   body?: string;
+  /**
+   * The server's body has come to read differently from `body`. Builds before this one read
+   * past the field, and keep it when they merge a view count.
+   */
+  updated?: true;
 };
 
 // Records written by older or damaged builds may lack fields or hold them in the wrong kind;
@@ -22,12 +27,13 @@ const storedBookmark = v.object({
   uri: textField,
   descriptionText: textField,
   body: textField,
+  updated: v.fallback(v.optional(v.literal(true)), undefined),
 });
 
 /** Compact JSON with the fields in their stored order; absent fields are left out. */
 export function bookmarkText(record: BookmarkRecord): string {
-  const { id, title, viewsCount, slug, uri, descriptionText, body } = record;
-  return JSON.stringify({ id, title, viewsCount, slug, uri, descriptionText, body });
+  const { id, title, viewsCount, slug, uri, descriptionText, body, updated } = record;
+  return JSON.stringify({ id, title, viewsCount, slug, uri, descriptionText, body, updated });
 }
 
 /**

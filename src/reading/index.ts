@@ -6,3 +6,10 @@ export {
   searchIndexCache,
   warmSearchIndex,
 } from './savedSearch';
+export {
+  bodyTextDiffers,
+  changedParagraphsText,
+  compareBodies,
+  markChangedBlocks,
+  type BodyChanges,
+} from './bodyChanges';

@@ -5,6 +5,7 @@ import { fetchArticleBody, type ArticleRecord } from '../../service';
 import { ArticleCard } from './ArticleCard';
 import { POST_NOT_LOADED } from './bookmarkTexts';
 import { articleCardInputs } from './cardInputs';
+import { useFreshBody } from './useFreshBody';
 
 /**
  * One row of the main list. It asks for its body as soon as it is shown and gives the
@@ -29,6 +30,7 @@ export const ArticleListItem = memo(function ArticleListItem({
     );
     return () => controller.abort();
   }, [slug]);
+  useFreshBody(slug, body);
 
   const onPress = () => {
     setClicked(true);

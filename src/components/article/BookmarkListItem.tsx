@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { bookmarkCardInputs, keptBody, type BookmarkRecord } from '../../bookmarks';
 import { BookmarkArticleCard } from './BookmarkArticleCard';
+import { NewVersionOffer } from './NewVersionOffer';
+import { useNewVersion } from './useNewVersion';
 
 type Props = {
   bookmark: BookmarkRecord;
@@ -35,8 +37,11 @@ export function BookmarkListItem({ bookmark, pictureSource, bodyPicturesKept = f
     };
   }, [clicked, body, bodyPicturesKept]);
 
+  const { version, show, keep } = useNewVersion(bookmark);
+
   const renderBody = () => {
     if (!clicked) return undefined;
+    if (version.state === 'shown') return version.body;
     return bodyPicturesKept ? shownBody : body;
   };
   return (
@@ -52,6 +57,10 @@ export function BookmarkListItem({ bookmark, pictureSource, bodyPicturesKept = f
         pictureSource={pictureSource}
         onPress={onPress}
         bodyText={renderBody()}
+        badge={bookmark.updated && version.state !== 'shown' ? 'Updated' : undefined}
+        aboveText={
+          clicked ? <NewVersionOffer version={version} onShow={show} onKeep={keep} /> : undefined
+        }
       />
     </Pressable>
   );

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { Card, Line } from '../common';
 import { ArticleImage } from './ArticleImage';
+import { CardBadge } from './CardBadge';
 import { cardStyles } from './cardStyle';
 import { TitleText } from './TitleText';
 import type { CardInputs, FooterInputs } from './types';
@@ -14,11 +15,12 @@ type Props = CardInputs & {
 /** What every card variant draws around its text: picture, title, rules and footer. */
 export function CardFrame({ Footer, children, ...card }: Props) {
   const { id, uri, titleText, descriptionText, viewsCount, slug, body, bodyText, onPress } = card;
-  const { pictureSource } = card;
+  const { pictureSource, badge, aboveText } = card;
   const head = (
     <>
       <ArticleImage uri={pictureSource ?? uri} title={titleText} />
       <TitleText text={titleText} />
+      {badge ? <CardBadge text={badge} /> : null}
     </>
   );
   return (
@@ -27,7 +29,7 @@ export function CardFrame({ Footer, children, ...card }: Props) {
         // Only the head: the body's links and the footer's controls cannot sit inside a button.
         <Pressable
           role="button"
-          aria-label={titleText}
+          aria-label={badge ? `${titleText ?? ''}, ${badge}` : titleText}
           aria-expanded={Boolean(bodyText)}
           onPress={onPress}
         >
@@ -37,6 +39,7 @@ export function CardFrame({ Footer, children, ...card }: Props) {
         head
       )}
       <Line />
+      {aboveText}
       {children}
       <Line style={cardStyles.lastLine} />
       <Footer

@@ -108,6 +108,17 @@ const codeTools = (button: string): Rule[] => [
 // that the token colours, made for a dark ground, stay readable.
 const codeInBlock: Rule = ['pre code', 'background-color: transparent; color: white'];
 
+// New or changed blocks of a new version: a bar in the margin, and a name that only screen
+// readers read (the bar cannot be read).
+const changeMarks: Rule[] = [
+  ['[data-changed]', 'border-left: 4px solid #d08c00; padding-left: 8px'],
+  ['pre[data-changed]', 'border-left-color: #d08c00'],
+  [
+    '.changed-name',
+    'position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap',
+  ],
+];
+
 export const lightArticleStyle = styleBlock([
   ['*', 'word-wrap: break-word; overflow: auto'],
   ['p:first-child', 'margin-top: 0px'],
@@ -148,6 +159,7 @@ export const lightArticleStyle = styleBlock([
   codeInBlock,
   ...codeWrapping,
   ...codeTools('border: 1px solid #21855A; background-color: #E4F9E3; color: #21855A'),
+  ...changeMarks,
 ]);
 
 const dark = Theme.DARK_MODE.COLOR;
@@ -196,6 +208,7 @@ export const darkArticleStyle = styleBlock([
   ...codeTools(
     `border: 1px solid #8c8c8c; background-color: ${dark.CODES_BACKGROUND_COLOR}; color: ${dark.BODY_TEXT_COLOR}`,
   ),
+  ...changeMarks,
 ]);
 
 /** The background each stylesheet gives the page, for the view to show while it loads. */

@@ -16,3 +16,4 @@ export { SingleArticleBody } from './SingleArticleBody';
 export { SingleArticleCard } from './SingleArticleCard';
 export { TitleText } from './TitleText';
 export type { CardInputs } from './types';
+export { useFreshBody } from './useFreshBody';

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What every card variant is given, passed through unchanged. */
 export type CardInputs = {
   id?: number;
@@ -17,6 +19,10 @@ export type CardInputs = {
    * and expanded once the body shows.
    */
   onPress?: () => void;
+  /** A word under the title, also said after the title in the card's name: "Updated". */
+  badge?: string;
+  /** Drawn between the title and the text: what a saved article offers about its body. */
+  aboveText?: ReactNode;
 };
 
 /** What a card hands its footer. */

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { articleCardInputs, SingleArticleCard } from '../../components/article';
+import { articleCardInputs, SingleArticleCard, useFreshBody } from '../../components/article';
 import { DefaultSpinner } from '../../components/common';
 import type { ContentParamList } from '../../navigation/scenes';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
@@ -51,6 +51,8 @@ export function SingleArticleScreen({ route }: Props) {
     );
     return () => controller.abort();
   }, [slug]);
+  // A saved copy shown in place of the answer is no news about the article.
+  useFreshBody(slug, saved ? undefined : article?.body);
 
   const renderContent = () => {
     if (loading) return <DefaultSpinner />;
