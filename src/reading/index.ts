@@ -13,3 +13,11 @@ export {
   markChangedBlocks,
   type BodyChanges,
 } from './bodyChanges';
+export {
+  blockBoxes,
+  offsetOf,
+  placeAt,
+  placeBlocks,
+  type BlockBox,
+  type ReadingPlace,
+} from './readingPlace';

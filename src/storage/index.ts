@@ -7,6 +7,7 @@ import {
   type Preferences,
   type TextScale,
 } from './preferenceRecord';
+import { PLACES_KEY } from './readingPlaces';
 import { inTurn } from './turns';
 
 // One key space holds the theme preference and one entry per bookmarked slug.
@@ -19,11 +20,12 @@ export {
 } from './preferenceRecord';
 
 export { inTurn } from './turns';
+export { loadPlaces, savePlace, PLACES_LIMIT, type ArticlePlace } from './readingPlaces';
 
 export class ReservedKeyError extends Error {
   name = 'ReservedKeyError';
-  constructor() {
-    super(`"${PREFERENCES_KEY}" is the preference's key and cannot hold a bookmark`);
+  constructor(key: string) {
+    super(`"${key}" holds one of the app's own records and cannot hold a bookmark`);
   }
 }
 
@@ -70,7 +72,7 @@ export function writeTextScale(textScale: TextScale): Promise<void> {
 }
 
 const slugKey = (slug: string) => {
-  if (slug === PREFERENCES_KEY) throw new ReservedKeyError();
+  if (slug === PREFERENCES_KEY || slug === PLACES_KEY) throw new ReservedKeyError(slug);
   return slug;
 };
 
@@ -80,7 +82,9 @@ const slugKey = (slug: string) => {
  */
 export const slugStore = {
   async slugs(): Promise<string[]> {
-    return (await AsyncStorage.getAllKeys()).filter((key) => key !== PREFERENCES_KEY);
+    return (await AsyncStorage.getAllKeys()).filter(
+      (key) => key !== PREFERENCES_KEY && key !== PLACES_KEY,
+    );
   },
   async get(slug: string): Promise<string | null> {
     return AsyncStorage.getItem(slugKey(slug));
