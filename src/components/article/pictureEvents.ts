@@ -1,15 +1,8 @@
+import { createListeners } from '../../listeners';
 import type { PagePicture } from './pagePicture';
 
-type PictureListener = (picture: PagePicture) => void;
-
 // Any body may open a picture; one viewer, above the whole app, shows it.
-const listeners = new Set<PictureListener>();
+const pictures = createListeners<PagePicture>();
 
-export function addPictureListener(listener: PictureListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function showPicture(picture: PagePicture): void {
-  for (const listener of [...listeners]) listener(picture);
-}
+export const addPictureListener = pictures.add;
+export const showPicture = pictures.tell;

@@ -1,14 +1,16 @@
+import { createListeners } from '../../listeners';
+
 // Whether a newer version waits, and how to switch to it, for the banner to show.
 
 type Listener = () => void;
 
 let apply: (() => void) | null = null;
-const listeners = new Set<Listener>();
+const offered = createListeners();
 
 /** A new version is ready; `switchTo` makes the page run it. */
 export function offerUpdate(switchTo: () => void): void {
   apply = switchTo;
-  for (const listener of listeners) listener();
+  offered.tell();
 }
 
 export function updateReady(): boolean {
@@ -20,6 +22,5 @@ export function applyUpdate(): void {
 }
 
 export function onUpdateOffered(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return offered.add(listener);
 }

@@ -1,3 +1,4 @@
+import { createListeners } from '../../listeners';
 import type { SceneEntry, SceneHistoryService, Traversal } from './types';
 
 /** The parts of the browser's `History` the address bar is kept with. */
@@ -85,7 +86,7 @@ export function createSceneHistory(
   let depth = -1;
   // The stack a traversal asked for, while the navigator is on its way there.
   let settling: SceneEntry[] | undefined;
-  const listeners = new Set<(move: Traversal) => void>();
+  const traversals = createListeners<Traversal>();
 
   const write = (kind: 'push' | 'replace') =>
     writer.write({ kind, depth, path: entries[depth]!.path });
@@ -109,7 +110,7 @@ export function createSceneHistory(
         : { push: entries.slice(depth + 1, mark.depth + 1) };
     depth = mark.depth;
     settling = entries.slice(0, depth + 1);
-    for (const listener of [...listeners]) listener(move);
+    traversals.tell(move);
   }
 
   // Listened to from the start: the traversals the app itself asks for land here too.
@@ -147,9 +148,6 @@ export function createSceneHistory(
         write('replace');
       }
     },
-    onTraverse(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onTraverse: traversals.add,
   };
 }

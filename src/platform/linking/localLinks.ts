@@ -1,13 +1,13 @@
-import type { LinkListener } from './types';
+import { createListeners } from '../../listeners';
+import type { LinkEvent, LinkListener } from './types';
 
 // On the web no system hands the app's own links back to it, so the opener delivers them here.
-const listeners = new Set<LinkListener>();
+const localLinks = createListeners<LinkEvent>();
 
 export function addLocalLinkListener(listener: LinkListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return localLinks.add(listener);
 }
 
 export function deliverLocalLink(url: string): void {
-  for (const listener of [...listeners]) listener({ url });
+  localLinks.tell({ url });
 }

@@ -1,13 +1,7 @@
-type ToastListener = (message: string) => void;
+import { createListeners } from '../../listeners';
 
 // Platforms without a system toast draw it in the app, through ToastHost.
-const listeners = new Set<ToastListener>();
+const toasts = createListeners<string>();
 
-export function addToastListener(listener: ToastListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function emitToast(message: string): void {
-  for (const listener of [...listeners]) listener(message);
-}
+export const addToastListener = toasts.add;
+export const emitToast = toasts.tell;
