@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ArticleListItem } from '../../components/article';
+import { ArticleListItem, SearchListItem } from '../../components/article';
 import { toast } from '../../platform/toast';
 import type { ArticleRecord } from '../../service';
 import { bookmarkText, type BookmarkRecord } from '../../bookmarks';
@@ -8,6 +8,7 @@ import { networkFailure, withSampleServer } from '../../test/contentServer';
 import { installNativeWebViewModule } from '../../test/nativeWebView';
 import { renderScreen, renderWithApp } from '../../test/render';
 import { sampleBookmark } from '../../test/sampleBookmark';
+import { SingleArticleScreen } from '../SingleArticle/SingleArticleScreen';
 import { BookmarkScreen } from './BookmarkScreen';
 
 installNativeWebViewModule();
@@ -34,7 +35,7 @@ afterEach(() => toasts.mockRestore());
 const storedText = () => AsyncStorage.getItem(SLUG);
 const save = (record: BookmarkRecord) => AsyncStorage.setItem(record.slug, bookmarkText(record));
 
-describe('a body fetched for a list row', () => {
+describe('a fresh body', () => {
   const row = (): ArticleRecord => ({
     id: fresh.id!,
     slug: SLUG,
@@ -62,6 +63,21 @@ describe('a body fetched for a list row', () => {
     await compared();
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(await storedText()).toBe(bookmarkText(marked ? { ...record, updated: true } : record));
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the single-article screen', () => renderScreen(SingleArticleScreen, { slug: SLUG })],
+    [
+      'a search result',
+      () => renderWithApp(<SearchListItem article={{ ...row(), body: fresh.body }} />),
+    ],
+  ])('from %s marks a bookmark that reads differently', async (_name, show) => {
+    const record = { ...fresh, body: olderBody(fresh.body!) };
+    await save(record);
+    show();
+    await waitFor(async () =>
+      expect(await storedText()).toBe(bookmarkText({ ...record, updated: true })),
+    );
   });
 });
 
