@@ -15,14 +15,21 @@ export type BodyHeight = {
 
 export const LOADING: BodyHeight = { showButton: false, buttonClicked: false };
 
+/** Whether a report of `height` clips a body that `clips`, once the button was or was not pressed. */
+const clipsAt = (height: number, clips: boolean, buttonClicked: boolean) =>
+  clips && height > CLIP_ABOVE && !buttonClicked;
+
+/** The height a report of `height` draws the body at. */
+export const drawnAt = (height: number, clips: boolean, buttonClicked: boolean) =>
+  clipsAt(height, clips, buttonClicked) ? CLIPPED_HEIGHT : height;
+
 /** After a report of `height`; a body that `clips` is clipped while the button was never pressed. */
 export function afterReport(state: BodyHeight, height: number, clips = true): BodyHeight {
-  const clipped = clips && height > CLIP_ABOVE && !state.buttonClicked;
   return {
     ...state,
     webViewHeight: height,
-    showButton: clipped,
-    tempHeight: clipped ? CLIPPED_HEIGHT : height,
+    showButton: clipsAt(height, clips, state.buttonClicked),
+    tempHeight: drawnAt(height, clips, state.buttonClicked),
   };
 }
 

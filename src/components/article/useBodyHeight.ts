@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { afterContinue, afterReport, LOADING, unmeasured } from './bodyHeight';
+import { useCallback, useRef, useState } from 'react';
+import { afterContinue, afterReport, drawnAt, LOADING, unmeasured } from './bodyHeight';
 
 /**
  * The height a body view is drawn at, from its page's reports: clipped behind "Continue
@@ -14,10 +14,18 @@ export function useBodyHeight(scale: number, { clips }: { clips: boolean }) {
     setMeasuredAt(scale);
     setHeight(unmeasured);
   }
+  // The press is known here at once, so a report can say where it draws before the state does.
+  const pressed = useRef(false);
   const onHeight = useCallback(
-    (reported: number) => setHeight((state) => afterReport(state, reported, clips)),
+    (reported: number) => {
+      setHeight((state) => afterReport(state, reported, clips));
+      return drawnAt(reported, clips, pressed.current);
+    },
     [clips],
   );
-  const onContinue = useCallback(() => setHeight(afterContinue), []);
+  const onContinue = useCallback(() => {
+    pressed.current = true;
+    setHeight(afterContinue);
+  }, []);
   return { height, onHeight, onContinue };
 }

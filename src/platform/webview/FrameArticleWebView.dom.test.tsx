@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ArticleWebView } from '.';
 import { ARRIVAL_WAIT_MS } from './frameKeeper';
+import { LOADING_HEIGHT } from './loadingHeight';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -16,21 +17,26 @@ afterEach(() => {
 });
 
 /** The web view in a real DOM, as react-native-web draws it, with what its frame can do. */
-function showPage({ onPageMessage }: { onPageMessage?: jest.Mock } = {}) {
+function showPage({
+  onPageMessage,
+  onHeight = jest.fn(),
+}: { onPageMessage?: jest.Mock; onHeight?: jest.Mock } = {}) {
   const host = document.body.appendChild(document.createElement('div'));
-  const onHeight = jest.fn();
   root = createRoot(host);
-  act(() =>
-    root!.render(
-      <ArticleWebView
-        page={PAGE}
-        backgroundColor="#333333"
-        onHeight={onHeight}
-        onPageMessage={onPageMessage}
-        testID="page"
-      />,
-    ),
-  );
+  const draw = (height?: number) =>
+    act(() =>
+      root!.render(
+        <ArticleWebView
+          page={PAGE}
+          height={height}
+          backgroundColor="#333333"
+          onHeight={onHeight}
+          onPageMessage={onPageMessage}
+          testID="page"
+        />,
+      ),
+    );
+  draw();
   const frame = host.querySelector<HTMLIFrameElement>('iframe[data-testid="page"]')!;
   const token = () => /&quot;token&quot;:&quot;([0-9a-f]+)&quot;/.exec(frame.srcdoc)![1]!;
   // What the browser does when a window posts to the app: the event names the window it came
@@ -41,7 +47,7 @@ function showPage({ onPageMessage }: { onPageMessage?: jest.Mock } = {}) {
     });
   const fromFrame = (data: string) => postFrom(frame.contentWindow, data);
   const load = () => act(() => void frame.dispatchEvent(new Event('load')));
-  return { frame, onHeight, token, postFrom, fromFrame, load };
+  return { frame, onHeight, token, postFrom, fromFrame, load, draw };
 }
 
 /** A window of its own, as another frame in the app is. */
@@ -167,6 +173,51 @@ describe('the web frame view', () => {
         act(() => jest.advanceTimersByTime(ARRIVAL_WAIT_MS * 2));
         expect(view.token()).toBe(putBack);
       });
+    });
+  });
+
+  describe('stands at a reported height before the app draws again', () => {
+    /** The heights the frame and its box stand at, and whether the loading cover shows. */
+    function drawn(frame: HTMLIFrameElement) {
+      const cover = frame.nextElementSibling as HTMLElement | null;
+      return {
+        frame: frame.style.height,
+        box: frame.parentElement!.style.height,
+        covered: !!cover && cover.style.display !== 'none',
+      };
+    }
+    const at = (height: number, covered: boolean) => ({
+      frame: `${height}px`,
+      box: `${height}px`,
+      covered,
+    });
+
+    it.each<[string, number | undefined, ReturnType<typeof at>]>([
+      ['the height the app will draw', 500, at(500, false)],
+      ['nothing', undefined, at(LOADING_HEIGHT, true)],
+    ])('when the app answers a report with %s', (_, answer, expected) => {
+      const view = showPage({ onHeight: jest.fn(() => answer) });
+      expect(drawn(view.frame)).toEqual(at(LOADING_HEIGHT, true));
+      view.fromFrame(`${view.token()} height 812`);
+      expect(view.onHeight.mock.calls).toEqual([[812]]);
+      expect(drawn(view.frame)).toEqual(expected);
+    });
+
+    it.each<[string, (number | undefined)[]]>([
+      ['it follows, then is measured anew', [812, undefined]],
+      ['it still has none', [undefined]],
+    ])("and stands at the app's height again when the app draws and %s", (_, heights) => {
+      const view = showPage({ onHeight: jest.fn(() => 812) });
+      view.fromFrame(`${view.token()} height 812`);
+      heights.forEach((height) => view.draw(height));
+      expect(drawn(view.frame)).toEqual(at(LOADING_HEIGHT, true));
+    });
+
+    it('and never when the report is not its page code', () => {
+      const view = showPage({ onHeight: jest.fn(() => 812) });
+      view.fromFrame('height 812');
+      view.postFrom(window, `${view.token()} height 812`);
+      expect(drawn(view.frame)).toEqual(at(LOADING_HEIGHT, true));
     });
   });
 });

@@ -1,4 +1,11 @@
-import { useEffectEvent, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { BridgeMessage } from './bridge';
 import { handleBridgeMessage } from './bridgedPage';
@@ -57,6 +64,28 @@ function useFramePage(
 }
 
 /**
+ * Draws the frame at `height` (React's), and lets a reported height be drawn at once, before
+ * React draws again: the round trip through the app's state would keep the body at its
+ * loading height for a frame or more. Every commit draws React's height again, so nothing
+ * drawn ahead outlives a state that went elsewhere (a body measured anew at another text size).
+ */
+function useDrawnHeight(height: number | undefined) {
+  const box = useRef<View>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const cover = useRef<View>(null);
+  const draw = useCallback((drawn: number | undefined) => {
+    const css = `${drawn ?? LOADING_HEIGHT}px`;
+    for (const element of [box.current, frame.current] as unknown as (HTMLElement | null)[]) {
+      if (element) element.style.height = css;
+    }
+    const covering = cover.current as unknown as HTMLElement | null;
+    if (covering) covering.style.display = drawn === undefined ? '' : 'none';
+  }, []);
+  useLayoutEffect(() => draw(height));
+  return { box, frame, cover, draw };
+}
+
+/**
  * The page in a sandboxed frame. The frame shows the article and nothing else: when the page
  * is about to be replaced (the bridge tells) or another page has loaded in it anyway, the
  * article is put back, from then on without the body's scripts, which did it.
@@ -70,11 +99,14 @@ export function ArticleWebView({
   onPageMessage,
   testID,
 }: ArticleWebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const { box, frame, cover, draw } = useDrawnHeight(height);
   const shownPage = useMemo(() => withoutRefresh(page), [page]);
   useFramePage(frame, shownPage, pageCode, (message, keeper) =>
     handleBridgeMessage(message, {
-      onHeight,
+      onHeight: (reported) => {
+        const drawn = onHeight(reported);
+        if (typeof drawn === 'number') draw(drawn);
+      },
       onPageMessage,
       onScroll: (offset) => frame.current && scrollFrameTo(frame.current, offset),
       onArrived: keeper.arrived,
@@ -84,7 +116,7 @@ export function ArticleWebView({
 
   const shownHeight = height ?? LOADING_HEIGHT;
   return (
-    <View style={[styles.container, { height: shownHeight, backgroundColor }]}>
+    <View ref={box} style={[styles.container, { height: shownHeight, backgroundColor }]}>
       <iframe
         ref={frame}
         data-testid={testID}
@@ -101,7 +133,7 @@ export function ArticleWebView({
         }}
       />
       {height === undefined ? (
-        <View pointerEvents="none" style={[styles.loading, { backgroundColor }]}>
+        <View ref={cover} pointerEvents="none" style={[styles.loading, { backgroundColor }]}>
           <ActivityIndicator />
         </View>
       ) : null}

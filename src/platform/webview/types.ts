@@ -10,8 +10,12 @@ export type ArticleWebViewProps = {
   /**
    * Each height the app's own probe measured, in arrival order, never more than
    * `MAX_PAGE_HEIGHT`. Scripts in the body cannot send one.
+   *
+   * It may return the height the view is to be drawn at after this report, when that is known
+   * at once: a view that can (the web's frame) then stands at it before the app draws again,
+   * and `height` follows.
    */
-  onHeight(height: number): void;
+  onHeight(height: number): number | void;
   /**
    * The app's optional page code the page runs, at its top, before any script of the body
    * (see `src/page/`). A new object loads the page anew: pass the same one at every draw (a
