@@ -1,5 +1,7 @@
-// Metro, as Expo sets it up, with one change: the app's settings are part of the cache key.
+// Metro, as Expo sets it up, with these changes: the app's settings are part of the cache key,
+// and two packages are resolved so that only what the app uses of them is bundled.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,11 +16,30 @@ const publicSettings = Object.entries(process.env)
 const settingsKey = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey.slice(0, 16)}`;
 
-// A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are.
-config.transformer.babelTransformerPath = require.resolve('./scripts/page-code/metroTransformer');
 // The development server bundles the page code once, as it starts: a change after that is said.
 if (process.argv.includes('start')) {
   require('./scripts/page-code/bundle').sayWhenPageCodeChanges((message) => console.warn(message));
 }
+
+// valibot's package exports give Metro its CommonJS build, one object that keeps every schema
+// and action whether used or not; its ES module build lets the bundler drop the unused ones.
+const VALIBOT_ESM = path.join(path.dirname(require.resolve('valibot')), 'index.mjs');
+// The zoom library imports lodash whole for `debounce` alone.
+const ZOOM_LIBRARY = `${path.sep}@openspacelabs${path.sep}react-native-zoomable-view${path.sep}`;
+const ZOOM_LODASH = path.join(__dirname, 'scripts/metro/zoomLodash.js');
+
+// A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are
+// (scripts/page-code); and libraries that list their exports apart from their declarations,
+// which Expo's tree shaking cannot cut, have each export moved to its declaration first.
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/babelTransformer');
+
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
+  if (moduleName === 'lodash' && context.originModulePath.includes(ZOOM_LIBRARY)) {
+    return { type: 'sourceFile', filePath: ZOOM_LODASH };
+  }
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, safeParse } from 'valibot';
 import { countField, textField } from '../service';
 
 /** What a bookmark keeps of an article, so that it can be read offline. */
@@ -20,7 +20,7 @@ export type BookmarkRecord = {
 // Records written by older or damaged builds may lack fields or hold them in the wrong kind;
 // such a field counts as absent, as in the server's records, so the card draws with what
 // remains. The stored slug is not read: the key names the record.
-const storedBookmark = v.object({
+const storedBookmark = object({
   id: countField,
   title: textField,
   viewsCount: countField,
@@ -50,7 +50,7 @@ export function decodeBookmark(key: string, stored: string | null): BookmarkReco
     return null;
   }
   if (Array.isArray(value)) return null;
-  const decoded = v.safeParse(storedBookmark, value);
+  const decoded = safeParse(storedBookmark, value);
   if (!decoded.success) return null;
   const record = decoded.output;
   if (!record.title && !record.descriptionText && !record.body) return null;

@@ -1,14 +1,27 @@
-import * as v from 'valibot';
+import {
+  check,
+  fallback,
+  finite,
+  nonEmpty,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 // Every record from the content server passes one of these decoders before anything else sees
 // it. A field of the wrong kind counts as absent, so a view only ever meets the kinds below:
 // a number where a text belongs can no longer reach a text's methods.
 
-export const text = v.fallback(v.optional(v.string()), undefined);
-export const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+export const text = fallback(optional(string()), undefined);
+export const count = fallback(optional(pipe(number(), finite())), undefined);
 
 /** The slug names the article everywhere (list key, request paths, storage key). */
-const slug = v.pipe(v.string(), v.nonEmpty());
+const slug = pipe(string(), nonEmpty());
 
 const articleEntries = {
   slug,
@@ -19,25 +32,25 @@ const articleEntries = {
   body: text,
 };
 
-const articleSchema = v.object(articleEntries);
-const singleArticleSchema = v.object({ ...articleEntries, id: count });
-const bodySchema = v.object({ body: v.string() });
-const noticeSchema = v.pipe(
-  v.object({
+const articleSchema = object(articleEntries);
+const singleArticleSchema = object({ ...articleEntries, id: count });
+const bodySchema = object({ body: string() });
+const noticeSchema = pipe(
+  object({
     title: text,
     detail: text,
     pic_url: text,
     notification_url: text,
   }),
   // A notice with neither a title nor a text has nothing to show.
-  v.check((notice) => notice.title !== undefined || notice.detail !== undefined),
+  check((notice) => notice.title !== undefined || notice.detail !== undefined),
 );
 
 /** One article as the content server sends it. `id` is given by the app to list entries. */
-export type ArticleRecord = v.InferOutput<typeof articleSchema> & { id?: number };
+export type ArticleRecord = InferOutput<typeof articleSchema> & { id?: number };
 
 /** One notice published by the site's owner; `id` is its position in the answer. */
-export type NotificationRecord = v.InferOutput<typeof noticeSchema> & { id: number };
+export type NotificationRecord = InferOutput<typeof noticeSchema> & { id: number };
 
 export class ContentError extends Error {
   name = 'ContentError';
@@ -51,12 +64,12 @@ export class ContentError extends Error {
  */
 function numbered<T extends object>(
   answer: unknown,
-  schema: v.GenericSchema<unknown, T>,
+  schema: GenericSchema<unknown, T>,
 ): (T & { id: number })[] {
   if (!Array.isArray(answer)) throw new ContentError('The answer is not a list');
   const list: (T & { id: number })[] = [];
   answer.forEach((entry: unknown, id) => {
-    const decoded = v.safeParse(schema, entry);
+    const decoded = safeParse(schema, entry);
     if (decoded.success) list.push({ ...decoded.output, id });
   });
   if (answer.length > 0 && list.length === 0) {
@@ -74,13 +87,13 @@ export const decodeNoticeList = (answer: unknown): NotificationRecord[] =>
 
 /** The single-article answer keeps whatever `id` the server sent. */
 export function decodeSingleArticle(answer: unknown): ArticleRecord {
-  const decoded = v.safeParse(singleArticleSchema, answer);
+  const decoded = safeParse(singleArticleSchema, answer);
   if (!decoded.success) throw new ContentError('The answer names no article');
   return decoded.output;
 }
 
 export function decodeBody(answer: unknown): string {
-  const decoded = v.safeParse(bodySchema, answer);
+  const decoded = safeParse(bodySchema, answer);
   if (!decoded.success) throw new ContentError('The answer holds no body');
   return decoded.output.body;
 }
