@@ -17,8 +17,8 @@ import {
   REPORTED_HEIGHTS,
   SANDBOXED_PROCESS_AHEAD,
   slowFrameProcesses,
-} from './frames';
-import { savedArticlesScript, savedSearch } from './savedSearch';
+} from './frameProcesses';
+import { savedArticlesScript, savedSearch } from './savedSearchTimings';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_CONTENT_PORT || 18890);

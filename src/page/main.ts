@@ -11,7 +11,7 @@ import { addCodeTools } from './codeTools';
 import { upgradeFrames } from './frames';
 import { watchFrame } from './frameWatch';
 import { followHeight, probeHeight } from './height';
-import { catchLinks, linkArticlesToApp } from './links';
+import { catchLinks, linkArticlesToApp } from './linkCatcher';
 import { catchPictureTaps } from './pictures';
 import { SETTINGS_ATTRIBUTE, type PageSettings } from './protocol';
 
