@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  bookmarkFromList,
   clickInFrame,
   endlessAnswers,
   eventually,
   failRoute,
-  listCard,
   listShown,
   openApp,
   screenshot,
@@ -44,20 +44,6 @@ const frameOf = (page: Page, slug: string) =>
   page.frameLocator(`[data-testid="body-${slug}"]`).first();
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Bookmarks the list card of `slug` once its body has arrived (the list refuses before). */
-async function bookmarkFromList(page: Page, slug: string) {
-  await listCard(page, slug);
-  await eventually(
-    async () => {
-      if ((await control(page, slug).textContent()) === 'Bookmark') {
-        await control(page, slug).click();
-      }
-      expect(await control(page, slug).textContent()).toBe('Bookmarked');
-    },
-    { interval: 400 },
-  );
-}
 
 /** The addresses that Cache Storage holds kept copies of. */
 const keptAddresses = (page: Page) =>

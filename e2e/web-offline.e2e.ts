@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { eventually, listCard, listShown, openApp, sampleList, type App } from './harness';
+import { bookmarkFromList, eventually, listShown, openApp, sampleList, type App } from './harness';
 import { chromiumArgs, findChromium } from './harness/chromium';
 import { readSetup } from './harness/session';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
@@ -55,8 +55,6 @@ beforeAll(async () => {
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const updateBanner = (page: Page) => visibleText(page, 'A new version is ready');
-const control = (page: Page, slug: string) =>
-  page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
 
 /** Opens the app on `served` with its worker allowed, and waits until the worker keeps it. */
 async function visit(served: Host, pathname = '/'): Promise<App> {
@@ -125,19 +123,6 @@ async function noWorkerWaiting(context: BrowserContext) {
   });
 }
 
-async function bookmark(page: Page, slug: string) {
-  await listCard(page, slug);
-  await eventually(
-    async () => {
-      if ((await control(page, slug).textContent()) === 'Bookmark') {
-        await control(page, slug).click();
-      }
-      expect(await control(page, slug).textContent()).toBe('Bookmarked');
-    },
-    { interval: 400 },
-  );
-}
-
 /** Whether each matched image is drawn, and from a kept copy rather than its address. */
 const picturesDrawn = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((all) =>
@@ -153,7 +138,7 @@ describe('the web app offline', () => {
     const app = await visit(served);
     const { page, context } = app;
     await listShown(page);
-    await bookmark(page, SAVED);
+    await bookmarkFromList(page, SAVED);
     // Its pictures are kept in their own cache, not by the worker.
     await eventually(async () => {
       const kept = await page.evaluate(async () =>
@@ -191,7 +176,7 @@ describe('the web app offline', () => {
     const app = await visit(served);
     const { page, context } = app;
     await listShown(page);
-    await bookmark(page, SAVED);
+    await bookmarkFromList(page, SAVED);
 
     await context.setOffline(true);
     await page.goto(`${served.url}/article/${SAVED}/`);
@@ -223,6 +208,21 @@ describe('a new export', () => {
     await siteNameShown(page, NEXT_NAME);
     await expect(updateBanner(page).count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('is offered on a first visit too, whose page no worker serves yet', async () => {
+    const served = await host(THIS_EXPORT);
+    const { page } = await visit(served);
+    await listShown(page);
+
+    await served.deploy(NEXT_EXPORT);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await updateBanner(page).waitFor({ timeout: 20_000 });
+    const reloaded = page.waitForEvent('domcontentloaded');
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await reloaded;
+    await listShown(page);
+    await siteNameShown(page, NEXT_NAME);
   });
 
   it('reaches a reader who ignores the offer at the next launch, even offline', async () => {

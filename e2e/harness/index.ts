@@ -404,6 +404,19 @@ export async function listCard(page: Page, slug: string): Promise<Locator> {
   return card;
 }
 
+/** Bookmarks the list card of `slug` once its body has arrived (the list refuses before). */
+export async function bookmarkFromList(page: Page, slug: string): Promise<void> {
+  const control = page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
+  await listCard(page, slug);
+  await eventually(
+    async () => {
+      if ((await control.textContent()) === 'Bookmark') await control.click();
+      expect(await control.textContent()).toBe('Bookmarked');
+    },
+    { interval: 400 },
+  );
+}
+
 /** The frame that draws the body of `slug` (on the web a sandboxed iframe). */
 export const bodyFrame = (page: Page, slug: string): Locator =>
   page.locator(`iframe[data-testid="body-${slug}"]`);
