@@ -18,6 +18,12 @@ declare const self: ServiceWorkerGlobalScope & {
 const SHELL = '/index.html';
 /** A host that has not answered by then is taken as gone, and the kept page is shown. */
 const NAVIGATION_TIME_LIMIT_S = 5;
+/**
+ * The app's own addresses (the list, a launch link to an article or to the notices). Any other
+ * page of the origin, such as the site's own when the app shares its host, is left to the host.
+ * Matched against the path and query together.
+ */
+const APP_PAGES = [/^\/(index\.html)?(\?|$)/, /^\/article(\/|\?|$)/, /^\/notif_info\/?(\?|$)/];
 
 navigationPreload.enable();
 
@@ -31,6 +37,7 @@ registerRoute(
       networkTimeoutSeconds: NAVIGATION_TIME_LIMIT_S,
       plugins: [new PrecacheFallbackPlugin({ fallbackURL: SHELL })],
     }),
+    { allowlist: APP_PAGES },
   ),
 );
 
