@@ -1,4 +1,4 @@
-import { object, safeParse } from 'valibot';
+import { fallback, literal, object, optional, safeParse } from 'valibot';
 import { countField, textField } from '../service';
 
 /** What a bookmark keeps of an article, so that it can be read offline. */
@@ -27,7 +27,7 @@ const storedBookmark = object({
   uri: textField,
   descriptionText: textField,
   body: textField,
-  updated: v.fallback(v.optional(v.literal(true)), undefined),
+  updated: fallback(optional(literal(true)), undefined),
 });
 
 /** Compact JSON with the fields in their stored order; absent fields are left out. */
