@@ -28,6 +28,23 @@ describe('bodyPictureAddresses', () => {
       `<img data-src="${A}"><iframe src="${A}"></iframe><a href="${A}">a</a>`,
       [],
     ],
+    [
+      'no img written inside a script, a comment, a textarea, a title or a noscript',
+      `<script>"<img src='${A}'>"</script><!-- <img src="${A}"> --><textarea><img src="${A}"></textarea><title><img src="${A}"></title><noscript><img src="${A}"></noscript><img src="${B.replace('&', '&amp;')}">`,
+      [B],
+    ],
+    [
+      'every named reference the page reads, and a legacy one without its semicolon',
+      '<img src="https://blog.example/static/caf&eacute;.png?a=1&ampb=2&#x3D;3">',
+      ['https://blog.example/static/caf\u00e9.png?a=1&ampb=2=3'],
+    ],
+    [
+      'the first src of an img that repeats it, as the page takes it',
+      `<img src="${A}" src="https://blog.example/static/second.svg">`,
+      [A],
+    ],
+    ['an src in any case, and spaces around its "="', `<img SrC = "${A}">`, [A]],
+    ['an unquoted src that ends the tag with a slash', `<img src=${A}/>`, [`${A}/`]],
   ])('finds %s', (_, body, expected) => {
     expect(bodyPictureAddresses(body)).toEqual(expected);
   });
@@ -36,7 +53,7 @@ describe('bodyPictureAddresses', () => {
 describe('withKeptPictures', () => {
   const kept = new Map([
     [A, 'data:image/svg+xml;base64,PHN2Zy8+'],
-    [B, 'data:image/png;base64,iVBORw=='],
+    [B, 'data:image/png;base64,iVBORw==&"'],
   ]);
 
   it.each([
@@ -48,7 +65,7 @@ describe('withKeptPictures', () => {
     [
       'an address written with a character reference',
       '<img src="https://blog.example/static/b.png?size=2&amp;dpr=1">',
-      '<img src="data:image/png;base64,iVBORw==">',
+      '<img src="data:image/png;base64,iVBORw==&amp;&quot;">',
     ],
     [
       'a single-quoted src, dropping the srcset beside it',
@@ -59,6 +76,21 @@ describe('withKeptPictures', () => {
       'no picture that has no kept copy, srcset and all',
       '<img src="https://blog.example/static/c.svg" srcset="https://blog.example/static/c2.svg 2x">',
       '<img src="https://blog.example/static/c.svg" srcset="https://blog.example/static/c2.svg 2x">',
+    ],
+    [
+      'an unquoted src at the end of its tag, a srcset without a value, and every later copy',
+      `<IMG srcset alt=x SRC=${A}><img src='${A}'>`,
+      '<IMG alt=x src="data:image/svg+xml;base64,PHN2Zy8+"><img src="data:image/svg+xml;base64,PHN2Zy8+">',
+    ],
+    [
+      'no img inside a comment or a script, which stay byte for byte',
+      `<!-- <img src="${A}"> --><script>var s = '<img src="${A}">';</script>`,
+      `<!-- <img src="${A}"> --><script>var s = '<img src="${A}">';</script>`,
+    ],
+    [
+      'a copy whose address holds a quote or an ampersand, written so the page reads it whole',
+      `<img src="${B.replace('&', '&amp;')}" alt="&quot;b&quot;">`,
+      '<img src="data:image/png;base64,iVBORw==&amp;&quot;" alt="&quot;b&quot;">',
     ],
     [
       'no address that only looks like a picture',

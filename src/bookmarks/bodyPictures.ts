@@ -1,44 +1,63 @@
-// Pictures are found in a body the way a page finds them: the src of each img tag, with its
-// character references read. Only pictures on the web can be kept; others stay as written.
+import { Parser } from 'htmlparser2';
 
-const IMG_TAG = /<img\b[^>]*>/gi;
-const SRC = /(\ssrc\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
-const SRCSET = /\ssrcset\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+)/gi;
+// Pictures are found in a body the way the page will find them: by an HTML parser, so an
+// <img> written inside a script, a comment, a textarea or a title is no picture, and the src
+// is read with every character reference the page reads. Only pictures on the web can be
+// kept; others stay as written.
 
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+/** Where an attribute is written in the body, and its value as the page reads it. */
+type Attribute = { name: string; value: string; start: number; end: number };
 
-function decodeAttribute(value: string): string {
-  return value.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[name.toLowerCase()] ?? whole;
-  });
-}
+/** One <img> of the body: its first src (as the page takes it) and every srcset beside it. */
+type Picture = { address: string; src: Attribute; srcsets: Attribute[] };
 
-function webAddress(written: string): string | undefined {
-  const address = decodeAttribute(written.trim());
+function webAddress(value: string): string | undefined {
+  const address = value.trim();
   return /^https?:\/\//i.test(address) && URL.canParse(address) ? address : undefined;
 }
 
-function srcOf(tag: string): { address: string; match: RegExpExecArray } | undefined {
-  const match = SRC.exec(tag);
-  if (!match) return undefined;
-  const address = webAddress(match[2] ?? match[3] ?? match[4] ?? '');
-  return address ? { address, match } : undefined;
+// With scripts on, as the body's page runs, what a noscript holds is text, not markup.
+const RAW_WITH_SCRIPTS = 'noscript';
+
+/** The pictures of a body whose src is a web address, in the order they appear. */
+function picturesIn(body: string): Picture[] {
+  const pictures: Picture[] = [];
+  let attributes: Attribute[] = [];
+  let rawDepth = 0;
+  const parser = new Parser(
+    {
+      onattribute(name, value) {
+        // The parser's indices then span the attribute as written: from its name to the end
+        // of its value, that end excluded.
+        attributes.push({ name, value, start: parser.startIndex, end: parser.endIndex });
+      },
+      onopentag(name) {
+        const written = attributes;
+        attributes = [];
+        if (name === RAW_WITH_SCRIPTS) rawDepth += 1;
+        if (name !== 'img' || rawDepth > 0) return;
+        const src = written.find((attribute) => attribute.name === 'src');
+        const address = src && webAddress(src.value);
+        if (!src || !address) return;
+        const srcsets = written.filter((attribute) => attribute.name === 'srcset');
+        pictures.push({ address, src, srcsets });
+      },
+      onclosetag(name) {
+        if (name === RAW_WITH_SCRIPTS && rawDepth > 0) rawDepth -= 1;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.end(body);
+  return pictures;
 }
 
 /** The web addresses of the pictures in a body, each once, in the order they appear. */
 export function bodyPictureAddresses(body: string): string[] {
-  const found = new Set<string>();
-  for (const [tag] of body.matchAll(IMG_TAG)) {
-    const src = srcOf(tag);
-    if (src) found.add(src.address);
-  }
-  return [...found];
+  return [...new Set(picturesIn(body).map((picture) => picture.address))];
 }
+
+const quoted = (value: string) => `"${value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`;
 
 /**
  * The body with each picture whose address has a kept copy drawn from that copy. A srcset
@@ -47,13 +66,20 @@ export function bodyPictureAddresses(body: string): string[] {
  */
 export function withKeptPictures(body: string, kept: ReadonlyMap<string, string>): string {
   if (kept.size === 0) return body;
-  return body.replace(IMG_TAG, (tag) => {
-    const src = srcOf(tag);
-    const copy = src && kept.get(src.address);
-    if (!src || !copy) return tag;
-    const { match } = src;
-    const at = match.index;
-    const replaced = `${tag.slice(0, at)}${match[1]}"${copy}"${tag.slice(at + match[0].length)}`;
-    return replaced.replace(SRCSET, '');
-  });
+  type Edit = { start: number; end: number; text: string };
+  const edits: Edit[] = [];
+  for (const { address, src, srcsets } of picturesIn(body)) {
+    const copy = kept.get(address);
+    if (!copy) continue;
+    edits.push({ start: src.start, end: src.end, text: `src=${quoted(copy)}` });
+    for (const srcset of srcsets) {
+      let start = srcset.start;
+      while (start > 0 && /\s/.test(body[start - 1]!)) start -= 1;
+      edits.push({ start, end: srcset.end, text: '' });
+    }
+  }
+  edits.sort((a, b) => b.start - a.start);
+  let shown = body;
+  for (const { start, end, text } of edits) shown = shown.slice(0, start) + text + shown.slice(end);
+  return shown;
 }
