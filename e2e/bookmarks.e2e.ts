@@ -130,8 +130,10 @@ describe('the bookmarks screen', () => {
     await tab(page, 'Bookmarks').click();
     const row = bookmarkRow(page, article.slug);
     await row.getByText('1', { exact: true }).waitFor();
+    // Every stored field stays, the count is the list's; the list's fresh body, which reads
+    // otherwise than the kept one, may also mark the record updated.
     await eventually(async () =>
-      expect(await storedBookmark(page, article.slug)).toEqual({
+      expect(await storedBookmark(page, article.slug)).toMatchObject({
         ...stale,
         viewsCount: article.views_count,
       }),
