@@ -66,11 +66,16 @@ describe('the served export', () => {
     expect(again.status).toBe(304);
   });
 
-  it('revalidates files without a hash in their name', async () => {
-    const response = await get('/favicon.ico');
-    expect(response.status).toBe(200);
-    expect(response.headers.get('cache-control')).toBe(REVALIDATE);
-  });
+  // The service worker names the files it keeps, so a new one must be found at the next load.
+  it.each([['/sw.js'], ['/favicon.ico'], ['/robots.txt']])(
+    'revalidates %s, whose name holds no hash',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).not.toMatch(/^text\/html/);
+      expect(response.headers.get('cache-control')).toBe(REVALIDATE);
+    },
+  );
 });
 
 describe('the cache rule of a file', () => {
