@@ -21,7 +21,8 @@ function answerFirstListRequest(early: EarlyLaunch): void {
     const request = typeof input === 'string' || input instanceof URL ? undefined : input;
     const url = request ? request.url : String(input);
     const method = init?.method ?? request?.method ?? 'GET';
-    if (url !== early.listUrl || method.toUpperCase() !== 'GET') return own(input, init);
+    if (url !== early.listUrl || method.toUpperCase() !== 'GET')
+      return own.call(window, input, init);
     window.fetch = own;
     const signal = init?.signal;
     if (!signal) return early.response;
