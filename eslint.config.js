@@ -222,6 +222,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Small parts: a function that outgrows a screen splits into hooks, views or helpers. A
+    // test file's describe blocks are lists of cases, not parts of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
     // Tests play the platform's part and arrange stored records themselves.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],

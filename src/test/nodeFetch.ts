@@ -4,6 +4,36 @@ import { ReadableStream } from 'node:stream/web';
 const abortError = () =>
   Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
 
+/** The answer as the platform's fetch gives it: the body is read once, whichever way. */
+function asResponse(
+  href: string,
+  response: http.IncomingMessage,
+  body: ReadableStream<Uint8Array>,
+): Response {
+  let used = false;
+  const bytes = async () => {
+    if (used) throw new TypeError('Body has already been consumed.');
+    used = true;
+    const chunks: Uint8Array[] = [];
+    for await (const chunk of body) chunks.push(chunk);
+    return Buffer.concat(chunks);
+  };
+  const status = response.statusCode ?? 0;
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    url: href,
+    headers: { get: (name: string) => response.headers[name.toLowerCase()] ?? null },
+    body,
+    text: async () => (await bytes()).toString('utf8'),
+    json: async () => JSON.parse((await bytes()).toString('utf8')),
+    arrayBuffer: async () => {
+      const all = await bytes();
+      return all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength);
+    },
+  } as unknown as Response;
+}
+
 /**
  * The test environment's fetch goes nowhere, so component tests get a small real one over
  * node:http: requests reach the sample server (or a test's own) on loopback. As the
@@ -57,28 +87,7 @@ export function nodeFetch(
           request.destroy();
         });
       signal?.addEventListener('abort', onAbort, { once: true });
-      let used = false;
-      const bytes = async () => {
-        if (used) throw new TypeError('Body has already been consumed.');
-        used = true;
-        const chunks: Uint8Array[] = [];
-        for await (const chunk of body) chunks.push(chunk);
-        return Buffer.concat(chunks);
-      };
-      const status = response.statusCode ?? 0;
-      resolve({
-        ok: status >= 200 && status < 300,
-        status,
-        url: url.href,
-        headers: { get: (name: string) => response.headers[name.toLowerCase()] ?? null },
-        body,
-        text: async () => (await bytes()).toString('utf8'),
-        json: async () => JSON.parse((await bytes()).toString('utf8')),
-        arrayBuffer: async () => {
-          const all = await bytes();
-          return all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength);
-        },
-      } as unknown as Response);
+      resolve(asResponse(url.href, response, body));
     });
     const onAbort = () => {
       if (answered) return;
