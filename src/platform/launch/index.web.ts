@@ -17,12 +17,12 @@ const page = (): EarlyLaunch | undefined =>
  */
 function answerFirstListRequest(early: EarlyLaunch): void {
   const own = window.fetch;
+  const network = own.bind(window);
   window.fetch = (input, init) => {
     const request = typeof input === 'string' || input instanceof URL ? undefined : input;
     const url = request ? request.url : String(input);
     const method = init?.method ?? request?.method ?? 'GET';
-    if (url !== early.listUrl || method.toUpperCase() !== 'GET')
-      return own.call(window, input, init);
+    if (url !== early.listUrl || method.toUpperCase() !== 'GET') return network(input, init);
     window.fetch = own;
     const signal = init?.signal;
     if (!signal) return early.response;
