@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   bookmarkFromList,
   clickInFrame,
+  CONTENT_TIME_LIMIT_MS,
   endlessAnswers,
   eventually,
   failRoute,
@@ -228,9 +229,10 @@ describe('a kept picture that stalls or never ends', () => {
     await bookmarkFromList(page, OTHER);
     await keptExactly(page, other);
 
-    // The long article's first body picture, which no list card draws, never answers.
-    const stalled = picturesOf(long)[1]!;
-    await setFaults([{ path: pathOf(stalled), stall: true }]);
+    // Two of the long article's body pictures, which no list card draws, never answer. It
+    // keeps them one after the other, so one of them is held for two time limits.
+    const stalled = picturesOf(long).slice(1, 3);
+    await setFaults(stalled.map((address) => ({ path: pathOf(address), stall: true as const })));
     await bookmarkFromList(page, LONG);
     await eventually(async () => expect(await stalledRequests()).toBe(1));
 
@@ -241,15 +243,18 @@ describe('a kept picture that stalls or never ends', () => {
     );
     await control(page, OTHER).click();
     await eventually(async () =>
-      expect(await keptAddresses(page)).not.toEqual(expect.arrayContaining(picturesOf(other))),
+      expect(
+        (await keptAddresses(page)).filter((address) => picturesOf(other).includes(address)),
+      ).toEqual([]),
     );
     expect(await stalledRequests()).toBe(1);
 
-    // Past the time limit it is given up: drawn from its address, and the reader is told once.
-    await visibleText(page, NOT_KEPT).waitFor();
+    // Past the time limits they are given up: drawn from their addresses, and the reader is
+    // told once.
+    await visibleText(page, NOT_KEPT).waitFor({ timeout: 3 * CONTENT_TIME_LIMIT_MS });
     expect(await visibleText(page, NOT_KEPT).count()).toBe(1);
     expect(await stalledRequests()).toBe(0);
-    const kept = picturesOf(long).filter((address) => address !== stalled);
+    const kept = picturesOf(long).filter((address) => !stalled.includes(address));
     await eventually(async () =>
       expect((await keptAddresses(page)).sort()).toEqual(
         [...new Set([...kept, ...picturesOf(third)])].sort(),
