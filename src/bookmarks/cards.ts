@@ -17,20 +17,7 @@ export function bookmarkCardInputs({ title, ...card }: BookmarkRecord): SavedCar
 }
 
 /** The record a footer stores: its own inputs, only those a bookmark keeps. */
-export const recordOf = ({
-  id,
-  title,
-  viewsCount,
-  slug,
-  uri,
-  descriptionText,
-  body,
-}: BookmarkRecord): BookmarkRecord => ({
-  id,
-  title,
-  viewsCount,
-  slug,
-  uri,
-  descriptionText,
-  body,
-});
+export function recordOf(inputs: BookmarkRecord): BookmarkRecord {
+  const { id, title, viewsCount, slug, uri, descriptionText, body } = inputs;
+  return { id, title, viewsCount, slug, uri, descriptionText, body };
+}
