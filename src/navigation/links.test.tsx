@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { networkFailure, withSampleServer } from '../test/contentServer';
 import { renderRouter } from '../test/render';
 import { fakeSystemLinks } from '../test/systemLinks';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { saveBookmark } from '../bookmarks';
+import { installNativeWebViewModule } from '../test/nativeWebView';
+import { sampleBookmark } from '../test/sampleBookmark';
 import { searchTextChanged } from '../store';
 import { forgetLaunchLink, navigate } from './links';
 import { navigationRef, push, replace, reset } from './router';
@@ -134,6 +138,50 @@ describe('the launch link', () => {
     server.route(() => undefined);
     fireEvent.press(reload);
     await waitFor(() => expect(contentStack()).toEqual(['articles', 'notification']));
+  });
+});
+
+describe('the launch link of a failed launch', () => {
+  const SAVED = 'small-commits';
+  let savedTitle: string | undefined;
+  beforeEach(async () => {
+    installNativeWebViewModule();
+    await AsyncStorage.clear();
+    const record = await sampleBookmark(SAVED);
+    savedTitle = record.title;
+    await (
+      await saveBookmark(record)
+    ).pictures;
+    server.route(networkFailure);
+  });
+
+  it('opens a saved article from its copy over the network-error screen, once', async () => {
+    links.launchWith(`vadidevivode://article/${SAVED}/`);
+    renderRouter();
+    expect(await screen.findAllByText(savedTitle!)).not.toHaveLength(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    const reload = await screen.findByText('Network Error: Reload');
+    server.route(() => undefined);
+    fireEvent.press(reload);
+    await waitFor(() => expect(contentStack()).toEqual(['articles']));
+    await screen.findAllByRole('header');
+    expect(contentStack()).toEqual(['articles']);
+  });
+
+  it.each([
+    [
+      'an article not saved',
+      'vadidevivode://article/naming-things/',
+      'singleArticle:naming-things',
+    ],
+    ['the notices', 'vadidevivode://notif_info', 'notification'],
+  ])('leaves %s to the launch that succeeds', async (_, link, opened) => {
+    links.launchWith(link);
+    renderRouter();
+    const reload = await screen.findByText('Network Error: Reload');
+    server.route(() => undefined);
+    fireEvent.press(reload);
+    await waitFor(() => expect(contentStack()).toEqual(['articles', opened]));
   });
 });
 
