@@ -1,5 +1,5 @@
 // What the web page's launch script and the app agree on: the page leaves an `EarlyLaunch`
-// under `window[LAUNCH_GLOBAL]`, and the app (src/platform/launch) takes it over.
+// under `window[LAUNCH_GLOBAL]`, and the app's launch service takes it over.
 import type { InitialState } from '@react-navigation/native';
 import type { ArticleRecord } from '../service/records';
 

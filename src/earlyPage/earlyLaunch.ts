@@ -1,7 +1,7 @@
 // The web page's own launch script. It runs from the page's head before the bundle: it asks for
 // the article list, orders it as the app does, paints the first cards of the list screen from a
 // template that the build rendered from the app's own components, and only then starts the
-// bundle, which takes the same answer over (src/platform/launch). The build bundles it with the
+// bundle, which takes the same answer over (the launch service). The build bundles it with the
 // app's own decoder, order, count format and preference record (scripts/web-shell).
 import { decodeArticleList, type ArticleRecord } from '../service/records';
 import { DEFAULT_TEXT_SCALE, decodePreferences } from '../storage/preferenceRecord';
