@@ -179,6 +179,20 @@ module.exports = defineConfig([
   },
   ...importRules,
   {
+    // The bundler keeps only the valibot functions imported by name; a namespace import keeps
+    // them all (placed first: the rules below that restrict syntax replace this one).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message: 'Import valibot by name: a namespace import keeps all of it in the bundle.',
+        },
+      ],
+    },
+  },
+  {
     // The web page's launch script is bundled alone into the page and runs before the app: it
     // takes the single modules whose rules it shares, since a folder's index would bring the
     // app in, and nothing of React or React Native.

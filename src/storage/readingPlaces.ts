@@ -1,5 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as v from 'valibot';
+import {
+  integer,
+  literal,
+  maxValue,
+  minValue,
+  nonEmpty,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  union,
+} from 'valibot';
 import { inTurn } from './turns';
 
 /**
@@ -16,13 +28,13 @@ export const PLACES_LIMIT = 200;
 export type ArticlePlace =
   { slug: string; block: number; fraction: number } | { slug: string; read: true };
 
-const place = v.union([
-  v.object({
-    slug: v.pipe(v.string(), v.nonEmpty()),
-    block: v.pipe(v.number(), v.integer(), v.minValue(0)),
-    fraction: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
+const place = union([
+  object({
+    slug: pipe(string(), nonEmpty()),
+    block: pipe(number(), integer(), minValue(0)),
+    fraction: pipe(number(), minValue(0), maxValue(1)),
   }),
-  v.object({ slug: v.pipe(v.string(), v.nonEmpty()), read: v.literal(true) }),
+  object({ slug: pipe(string(), nonEmpty()), read: literal(true) }),
 ]);
 
 /** The stored places, oldest first; what cannot be read counts as none. */
@@ -36,7 +48,7 @@ export function decodePlaces(text: string | null): ArticlePlace[] {
   }
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
-    const read = v.safeParse(place, entry);
+    const read = safeParse(place, entry);
     return read.success ? [read.output as ArticlePlace] : [];
   });
 }
