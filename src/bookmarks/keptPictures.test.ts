@@ -15,6 +15,7 @@ import {
 } from './keptPictures';
 import type { BookmarkRecord } from './record';
 import { deleteBookmark, writeBookmark } from './store';
+import { saveNewVersion } from './updates';
 
 const server = withSampleServer({ faults: true });
 
@@ -317,5 +318,21 @@ describe('a picture that stalls or never ends', () => {
 
     expect(await keeping).toBe(true);
     await waitFor(() => expect(memoryFiles()).toEqual([]));
+  });
+});
+
+describe('a saved copy replaced by its new version', () => {
+  it('frees the pictures only the old copy showed, and keeps the new ones', async () => {
+    const fresh = await sampleBookmark(LONG);
+    const gone = bodyPictureAddresses((await sampleBookmark('sql-joins-by-example')).body!)[0]!;
+    const old = { ...fresh, body: `${fresh.body}<p><img src="${gone}"></p>` };
+    await writeBookmark(old);
+    expect(await keepBookmarkPictures(old)).toBe(true);
+    expect(inlined(await keptBody(`<img src="${gone}">`))).toHaveLength(1);
+
+    expect(await saveNewVersion(old)).toBe(fresh.body);
+
+    await waitFor(async () => expect(await keptBody(`<img src="${gone}">`)).toContain(gone));
+    expect(inlined(await keptBody(fresh.body!))).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import { bodyTextDiffers } from '../reading';
 import { fetchArticleBody } from '../service';
 import { inTurn, slugStore } from '../storage';
-import { keepBookmarkPictures } from './keptPictures';
+import { freeUnusedPictures, keepBookmarkPictures } from './keptPictures';
 import { bookmarkText, decodeBookmark, type BookmarkRecord } from './record';
 
 /**
@@ -54,5 +54,7 @@ export async function saveNewVersion(bookmark: BookmarkRecord): Promise<string> 
     throw new Error('Some pictures of the new version could not be kept');
   }
   await replaceSavedBody(bookmark.slug, fresh);
+  // The pictures only the old copy showed take room no bookmark needs any more.
+  void freeUnusedPictures();
   return fresh;
 }
