@@ -20,7 +20,7 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
 ];
-const INPUT_DIRS = ['src', 'scripts/web-shell', 'scripts/web-app'];
+const INPUT_DIRS = ['src', 'scripts/web-shell', 'scripts/web-app', 'scripts/page-code'];
 const NOT_BUNDLED = /\.test\.tsx?$/;
 
 function listFiles(dir: string): string[] {
