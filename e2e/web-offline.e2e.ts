@@ -2,7 +2,15 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { bookmarkFromList, eventually, listShown, openApp, sampleList, type App } from './harness';
+import {
+  bookmarkFromList,
+  eventually,
+  listShown,
+  openApp,
+  sampleList,
+  screenshot,
+  type App,
+} from './harness';
 import { chromiumArgs, findChromium } from './harness/chromium';
 import { readSetup } from './harness/session';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
@@ -200,6 +208,7 @@ describe('a new export', () => {
     await updateBanner(page).waitFor({ timeout: 20_000 });
     // Nothing changes under the reader until they choose it.
     await visibleText(page, 'Quillnest').waitFor();
+    await screenshot(page, 'update-ready');
 
     const reloaded = page.waitForEvent('domcontentloaded');
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
