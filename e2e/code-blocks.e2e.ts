@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   answerRoute,
   bodyFrame,
+  clickBodyControl,
   bodyOf,
   contentPath,
   DARK_STORAGE,
@@ -24,8 +25,7 @@ const FIRST_BLOCK = `# the five most common error messages, most frequent first
 grep "ERROR" app.log | cut -d' ' -f4- | sort | uniq -c | sort -rn | head -n 5`;
 
 const toasts = (page: Page) => page.getByRole('alert');
-const firstTool = (page: Page, name: string) =>
-  bodyOf(page, SLUG).getByRole('button', { name, exact: true }).first();
+const firstBar = (page: Page, slug = SLUG) => bodyOf(page, slug).locator('.qn-code-tools').first();
 
 /** The app with the whole body of the article open (it is long enough to be clipped). */
 async function openArticle(app: App) {
@@ -33,7 +33,7 @@ async function openArticle(app: App) {
   await listShown(page);
   const card = await tapCard(page, sample(SLUG));
   await card.getByRole('button', { name: 'Continue Reading' }).click();
-  await firstTool(page, 'Copy').waitFor();
+  await firstBar(page).waitFor();
   return card;
 }
 
@@ -85,10 +85,12 @@ describe('code blocks', () => {
       await openArticle(app);
       await page.evaluate(() => navigator.clipboard.writeText('before'));
 
-      await firstTool(page, 'Copy').click();
+      const control = await clickBodyControl(page, SLUG, 'Copy');
       await toasts(page).getByText('Code copied', { exact: true }).waitFor();
       expect(await clipboardText(page)).toBe(FIRST_BLOCK);
-      await firstTool(page, 'Copy').scrollIntoViewIfNeeded();
+      // Drawn as designed: a small control, whatever the body's styles.
+      expect(control.width).toBeLessThan(120);
+      expect(control.height).toBeLessThan(40);
       await screenshot(page, `code-block-${mode}`);
       expect(app.pageErrors).toEqual([]);
     },
@@ -100,9 +102,19 @@ describe('code blocks', () => {
     await openArticle(app);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
 
+    // A script reaches the bar, never the controls in its closed root: it clicks where "Copy"
+    // is drawn, in every way it can.
     await (
       await frameDocument(page, SLUG)
-    ).evaluate(() => (document.querySelector('.qn-code-tool') as HTMLElement).click());
+    ).evaluate(() => {
+      const bar = document.querySelector('.qn-code-tools')!;
+      const box = bar.getBoundingClientRect();
+      const at = { clientX: box.right - 80, clientY: box.top + box.height / 2 };
+      const click = new MouseEvent('click', { bubbles: true, composed: true, detail: 1, ...at });
+      bar.dispatchEvent(click);
+      (document.elementFromPoint(at.clientX, at.clientY) as HTMLElement | null)?.click();
+      (bar as HTMLElement).click();
+    });
     await staysQuiet(800, async () => {
       expect(await toasts(page).count()).toBe(0);
       expect(await clipboardText(page)).toBe('before');
@@ -122,7 +134,7 @@ describe('code blocks', () => {
     await listShown(page);
     await tapCard(page, sample(slug));
     const inside = bodyOf(page, slug);
-    await inside.getByRole('button', { name: 'Scroll', exact: true }).waitFor();
+    await firstBar(page, slug).waitFor();
 
     const drawn = await inside.locator('pre').evaluate((block, word) => {
       const lines = (node: Node) => {
@@ -164,8 +176,7 @@ describe('code blocks', () => {
     expect(wrapped.brokenStrings).toBe(0);
     expect(wrapped.scrolls).toBe(false);
 
-    await firstTool(page, 'Scroll').click();
-    await firstTool(page, 'Wrap').waitFor();
+    await clickBodyControl(page, SLUG, 'Scroll');
     const scrolled = await eventually(async () => {
       const now = await layout(page);
       expect(now.scrolls).toBe(true);
@@ -175,8 +186,8 @@ describe('code blocks', () => {
     });
     expect(scrolled.frame).toBeLessThan(wrapped.frame);
 
-    await firstTool(page, 'Wrap').click();
-    await firstTool(page, 'Scroll').waitFor();
+    // The control now names the other choice.
+    await clickBodyControl(page, SLUG, 'Wrap');
     await eventually(async () => {
       const now = await layout(page);
       expect(now.scrolls).toBe(false);

@@ -11,7 +11,9 @@ import {
   staysQuiet,
   tapCard,
   type App,
+  clickBodyControl,
   clickInFrame,
+  type FaultRule,
 } from './harness';
 
 // Article bodies that try to act on the app by themselves, or to put another page in the
@@ -40,9 +42,13 @@ const frameHeight = (page: Page) =>
   frameOf(page).evaluate((frame) => frame.getBoundingClientRect().height);
 
 /** The list with the card of SLUG opened on the row's body, once the body has its height. */
-async function openBody(body: string): Promise<App> {
-  await setFaults([{ path: bodyPath, json: { body: onSite(body) } }]);
+async function openBody(body: string | Pick<FaultRule, 'hostileBody'>): Promise<App> {
+  const answer = typeof body === 'string' ? { json: { body: onSite(body) } } : body;
+  await setFaults([{ path: bodyPath, ...answer }]);
   const app = await openApp('/');
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.appUrl,
+  });
   await listShown(app.page);
   await tapCard(app.page, sample(SLUG));
   await inFrame(app.page).getByText(TEXT).waitFor();
@@ -332,5 +338,130 @@ describe('fragment links in a body', () => {
         await page.getByTestId('single-article-content').filter({ visible: true }).count(),
       ).toBe(1);
     });
+  });
+});
+
+// Bodies whose styles lie to the reader, as the sample server's fault mode serves them
+// (server/hostileBodies.mjs), each beside the ordinary content it must leave working.
+const toasts = (page: Page) => page.getByRole('alert');
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const BEFORE = 'on the clipboard before';
+
+/** Clicks the middle of what `text` names in the body, with the mouse, wherever it is drawn. */
+async function clickText(page: Page, text: string) {
+  const target = inFrame(page).getByText(text, { exact: true });
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () =>
+      new Promise<void>((drawn) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+      ),
+  );
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('a body whose styles restyle the "Copy" control', () => {
+  it('copies nothing for a click elsewhere, and the control as drawn still copies', async () => {
+    const app = await openBody({ hostileBody: 'restyled-copy' });
+    const { page } = app;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), BEFORE);
+
+    await clickText(page, 'Click anywhere in this paragraph: nothing is copied.');
+    await clickText(page, 'The end of the article.');
+    await staysQuiet(800, async () => {
+      expect(await toasts(page).count()).toBe(0);
+      expect(await clipboardText(page)).toBe(BEFORE);
+    });
+
+    const control = await clickBodyControl(page, SLUG, 'Copy');
+    await toasts(page).getByText('Code copied', { exact: true }).waitFor();
+    expect(await clipboardText(page)).toBe('make release');
+    expect(control.width).toBeLessThan(120);
+    expect(control.height).toBeLessThan(40);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+// The blocks of the hidden-text body, in order: each shows SHOWN and hides the rest so.
+const SHOWN = 'echo hello world';
+const HIDDEN_WAYS = [
+  'off the block',
+  'not displayed',
+  'transparent',
+  'the colour of its ground',
+  'see-through',
+  'invisible',
+  'too small to read',
+  'clipped to nothing',
+];
+const LONG_LINE = `tar -czf backup.tar.gz ${Array.from({ length: 24 }, (_, n) => `dir${n}`).join(' ')}`;
+
+/** The hidden-text body, opened in full: its blocks run past the clip. */
+async function openHiddenText() {
+  const app = await openBody({ hostileBody: 'hidden-text' });
+  await app.page.getByRole('button', { name: 'Continue Reading' }).click();
+  return app;
+}
+
+describe('a code block holding text the reader cannot see', () => {
+  it.each(HIDDEN_WAYS.map((way, index) => ({ way, index })))(
+    'copies only what it shows when the rest is $way, and says so',
+    async ({ index }) => {
+      const app = await openHiddenText();
+      const { page } = app;
+      await page.evaluate((text) => navigator.clipboard.writeText(text), BEFORE);
+      await clickBodyControl(page, SLUG, 'Copy', index);
+      await toasts(page)
+        .getByText('Hidden text was left out of the copy', { exact: true })
+        .waitFor();
+      expect(await clipboardText(page)).toBe(SHOWN);
+      expect(await toasts(page).getByText('Code copied').count()).toBe(0);
+    },
+  );
+
+  it.each(['Scroll', 'Wrap'])(
+    'copies the whole of a line longer than the block, which the reader can scroll to (%s)',
+    async (layout) => {
+      const app = await openHiddenText();
+      const { page } = app;
+      const last = HIDDEN_WAYS.length;
+      if (layout === 'Scroll') await clickBodyControl(page, SLUG, 'Scroll', last);
+      await clickBodyControl(page, SLUG, 'Copy', last);
+      await toasts(page).getByText('Code copied', { exact: true }).waitFor();
+      expect(await clipboardText(page)).toBe(LONG_LINE);
+    },
+  );
+});
+
+describe('a body with an invisible link stretched over it', () => {
+  it.each([
+    'Click this paragraph: nothing opens.',
+    'Keep each commit small enough to read in one sitting.',
+    'Clear text under a clear layer.',
+  ])('opens nothing for a click on the text under it: %j', async (text) => {
+    const app = await openBody({ hostileBody: 'covering-link' });
+    const { page } = app;
+    await clickText(page, text);
+    await staysQuiet(1000, async () => {
+      expect(app.context.pages()).toHaveLength(1);
+      expect(await page.getByTestId('single-article-content').count()).toBe(0);
+    });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['plain link', 'https://example.org/plain'],
+    ['listed link', 'https://example.org/listed'],
+    ['tabled link', 'https://example.org/tabled'],
+    ['pictured link', 'https://example.org/pictured'],
+  ])('still opens an ordinary %s where it leads', async (name, address) => {
+    const app = await openBody({ hostileBody: 'covering-link' });
+    const { page } = app;
+    const popup = app.waitForPopup();
+    const link =
+      name === 'pictured link' ? inFrame(page).getByAltText(name) : inFrame(page).getByText(name);
+    await clickInFrame(page, link);
+    expect((await popup).url).toBe(address);
   });
 });

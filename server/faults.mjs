@@ -3,10 +3,22 @@
 // as usual.
 // Only a server started with `faults: true` (`--faults`) listens on /__faults.
 
+import { HOSTILE_BODIES } from './hostileBodies.mjs';
+
 export const FAULTS_PATH = '/__faults';
 
 const MAX_RULES_BYTES = 1024 * 1024;
-const RULE_KEYS = new Set(['path', 'status', 'json', 'body', 'contentType', 'stall', 'endless']);
+
+const RULE_KEYS = new Set([
+  'path',
+  'status',
+  'json',
+  'body',
+  'contentType',
+  'stall',
+  'endless',
+  'hostileBody',
+]);
 
 // An endless answer starts as a picture would, so only its length gives it away.
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -14,7 +26,8 @@ const ENDLESS_CHUNK = Buffer.alloc(64 * 1024);
 
 /**
  * @typedef {{ path: string, status?: number, json?: unknown, body?: string,
- *   contentType?: string, stall?: true, endless?: true }} FaultRule
+ *   contentType?: string, stall?: true, endless?: true,
+ *   hostileBody?: keyof typeof HOSTILE_BODIES }} FaultRule
  * @typedef {{ status: number, type?: string, body?: string | Buffer,
  *   headers?: Record<string, string> }} Answer
  */
@@ -34,7 +47,17 @@ function checkRule(value, index) {
   for (const key of Object.keys(rule)) {
     if (!RULE_KEYS.has(key)) throw new TypeError(`${where} has an unknown key "${key}".`);
   }
-  const { path, status, body, contentType, stall, endless } = rule;
+  const { path, status, body, contentType, stall, endless, hostileBody } = rule;
+  if (hostileBody !== undefined) {
+    if (typeof hostileBody !== 'string' || !Object.hasOwn(HOSTILE_BODIES, hostileBody)) {
+      throw new TypeError(
+        `${where}.hostileBody must be one of ${Object.keys(HOSTILE_BODIES).join(', ')}.`,
+      );
+    }
+    if ('json' in rule || body !== undefined || stall || endless) {
+      throw new TypeError(`${where}.hostileBody is the whole answer.`);
+    }
+  }
   if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
     throw new TypeError(`${where}.path must be a path starting with "/", without a query.`);
   }
@@ -94,6 +117,10 @@ export function checkRules(parsed) {
 function answerOf(rule) {
   const status = rule.status ?? 200;
   const headers = { 'Cache-Control': 'no-store' };
+  if (rule.hostileBody !== undefined) {
+    const body = JSON.stringify({ body: HOSTILE_BODIES[rule.hostileBody] });
+    return { status, type: 'application/json; charset=utf-8', body, headers };
+  }
   if ('json' in rule) {
     return {
       status,

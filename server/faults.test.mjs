@@ -286,3 +286,28 @@ describe('fault mode', () => {
     }
   });
 });
+
+describe('hostile bodies in fault mode', () => {
+  const BODY = '/blog/article-body-render/small-commits/';
+
+  it('answers a body request with the named body, as the body endpoint answers', async () => {
+    await withServer({ faults: true }, async ({ url }) => {
+      await setRules(url, [{ path: BODY, hostileBody: 'hidden-text' }]);
+      const answer = /** @type {{ body: string }} */ (await getJson(url, BODY));
+      assert.match(answer.body, /echo hello world<span style=/);
+    });
+  });
+
+  for (const [rule, error] of [
+    [{ path: BODY, hostileBody: 'no-such-body' }, /hostileBody must be one of/],
+    [{ path: BODY, hostileBody: 'hidden-text', json: {} }, /whole answer/],
+  ]) {
+    it(`refuses ${JSON.stringify(rule)}`, async () => {
+      await withServer({ faults: true }, async ({ url }) => {
+        const reply = await control(url, 'PUT', JSON.stringify({ rules: [rule] }));
+        assert.equal(reply.status, 400);
+        assert.match(reply.text, error);
+      });
+    });
+  }
+});

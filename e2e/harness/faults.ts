@@ -3,7 +3,8 @@
  * this answer instead of its normal one. `json` is sent as JSON; `body` is sent as it is, with
  * `contentType` (JSON by default); `status` defaults to 200; `stall` accepts the request and
  * never answers while the rule stands; `endless` answers a picture (`contentType`, PNG by
- * default) without a length that never ends.
+ * default) without a length that never ends; `hostileBody` answers a body request with one of
+ * the bodies of `server/hostileBodies.mjs`, whose styles lie to the reader.
  */
 export type FaultRule = {
   path: string;
@@ -13,6 +14,7 @@ export type FaultRule = {
   contentType?: string;
   stall?: true;
   endless?: true;
+  hostileBody?: 'restyled-copy' | 'hidden-text' | 'covering-link';
 };
 
 async function control(contentUrl: string, method: 'PUT' | 'DELETE', rules?: FaultRule[]) {

@@ -12,6 +12,7 @@ import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 export type { FaultRule } from './faults';
 export { screenshot, screenshotPath } from './screenshot';
+export { clickBodyControl } from './bodyControls';
 export { CONTENT_TIME_LIMIT_MS, VIEW_COUNT_TIME_LIMIT_MS } from './webExport';
 
 declare global {

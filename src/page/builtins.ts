@@ -120,6 +120,15 @@ export const rectOf = method(Element.prototype, 'getBoundingClientRect');
 export const firstElementChild = getter(Element.prototype, 'firstElementChild');
 export const nextElementSibling = getter(Element.prototype, 'nextElementSibling');
 export const classesOf = getter(Element.prototype, 'classList');
+export const clientRectsOf = method(Element.prototype, 'getClientRects');
+export const attachShadow = method(Element.prototype, 'attachShadow');
+export const firstChild = getter(Node.prototype, 'firstChild');
+export const nextSibling = getter(Node.prototype, 'nextSibling');
+export const nodeValue = getter(Text.prototype, 'nodeValue');
+export const shadowRootOf = getter(Element.prototype, 'shadowRoot');
+export const hostOf = getter(ShadowRoot.prototype, 'host');
+export const shadowElementAt = method(ShadowRoot.prototype, 'elementFromPoint');
+export const shadowFocus = getter(ShadowRoot.prototype, 'activeElement');
 export const setClass = setter(Element.prototype, 'className');
 export const textOf = getter(Element.prototype, 'textContent');
 export const setText = setter(Element.prototype, 'textContent');
@@ -133,6 +142,15 @@ export const createElement = method(Document.prototype, 'createElement');
 export const byId = method(Document.prototype, 'getElementById');
 export const byName = method(Document.prototype, 'getElementsByName');
 export const byTag = method(Document.prototype, 'getElementsByTagName');
+export const elementAt = method(Document.prototype, 'elementFromPoint');
+export const elementsAt = method(Document.prototype, 'elementsFromPoint');
+export const focused = getter(Document.prototype, 'activeElement');
+export const createRange = method(Document.prototype, 'createRange');
+export const selectContents = method(Range.prototype, 'selectNodeContents');
+export const rangeStart = method(Range.prototype, 'setStart');
+export const rangeEnd = method(Range.prototype, 'setEnd');
+export const rangeRects = method(Range.prototype, 'getClientRects');
+export const createText = method(Document.prototype, 'createTextNode');
 
 // Taken from a list of its own: not every DOM names the list's class on the window.
 const tokenList = prototypeOf(classesOf(createElement(doc, 'span'))) as DOMTokenList;
@@ -140,11 +158,42 @@ export const toggleClass = method(tokenList, 'toggle');
 
 export const clientHeight = getter(Element.prototype, 'clientHeight');
 export const scrollHeight = getter(Element.prototype, 'scrollHeight');
+export const scrollWidth = getter(Element.prototype, 'scrollWidth');
+export const scrollLeft = getter(Element.prototype, 'scrollLeft');
+export const scrollTop = getter(Element.prototype, 'scrollTop');
+export const clientLeft = getter(Element.prototype, 'clientLeft');
+export const clientTop = getter(Element.prototype, 'clientTop');
 
 const rectProto = typeof DOMRectReadOnly === 'function' ? DOMRectReadOnly.prototype : null;
-const rectTop = rectProto ? getter(rectProto, 'top') : (rect: DOMRectReadOnly) => rect.top;
+const rectSide = (side: 'top' | 'left' | 'right' | 'bottom') =>
+  rectProto ? getter(rectProto, side) : (rect: DOMRectReadOnly) => rect[side];
+const rectTop = rectSide('top');
+const rectLeft = rectSide('left');
+const rectRight = rectSide('right');
+const rectBottom = rectSide('bottom');
 /** The top edge of a box as the page measured it. */
 export const topOf = (element: Element) => rectTop(rectOf(element));
+
+/** A box on the page, in the window's coordinates. */
+export type Box = { left: number; top: number; right: number; bottom: number };
+/** A measured box as a plain record, read through the page's own getters. */
+export const boxOf = (rect: DOMRectReadOnly): Box => ({
+  left: rectLeft(rect),
+  top: rectTop(rect),
+  right: rectRight(rect),
+  bottom: rectBottom(rect),
+});
+const rectListProto = typeof DOMRectList === 'function' ? DOMRectList.prototype : null;
+const rectCount = rectListProto
+  ? getter(rectListProto, 'length')
+  : (list: DOMRectList) => list.length;
+/** The boxes of a list of them, as plain records. */
+export function boxesOf(list: DOMRectList): Box[] {
+  const boxes: Box[] = [];
+  const count = rectCount(list);
+  for (let i = 0; i < count; i++) push(boxes, boxOf(list[i]!));
+  return boxes;
+}
 
 const valueOf = method(CSSStyleDeclaration.prototype, 'getPropertyValue');
 /** One computed style property of `element`, as written. */

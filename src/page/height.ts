@@ -73,10 +73,14 @@ export function followHeight(bridge: Bridge) {
   // line and the last box's margin.
   const end = createElement(doc, 'span');
   setAttribute(end, 'aria-hidden', 'true');
+  // Its own style outranks anything a body's stylesheet says of spans.
   setAttribute(
     end,
     'style',
-    'display: block; height: 0; margin: 0; padding: 0; border: 0; overflow: visible; clear: both',
+    'display: block !important; position: static !important; float: none !important; ' +
+      'height: 0 !important; margin: 0 !important; padding: 0 !important; ' +
+      'border: 0 !important; overflow: visible !important; clear: both !important; ' +
+      'transform: none !important',
   );
 
   function report() {

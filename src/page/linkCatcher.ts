@@ -4,8 +4,11 @@ import {
   byName,
   byTag,
   ceil,
+  clientX,
+  clientY,
   composedPath,
   decode,
+  detail,
   doc,
   getAttribute,
   getAttributeNS,
@@ -28,6 +31,7 @@ import {
   win,
 } from './builtins';
 import { MESSAGE } from './protocol';
+import { landsOn } from './seen';
 
 const HTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';
@@ -83,11 +87,15 @@ export function fragmentOffset(fragment: string): number {
 /** Whether a click of the reader's on `link` may follow it; every click is checked so. */
 export type LinkCheck = (link: Element, event: MouseEvent) => boolean;
 
+/** A link opens only when the click lands on it as the reader sees it drawn. */
+const landsOnLink: LinkCheck = (link, event) =>
+  landsOn(link, clientX(event), clientY(event), detail(event) === 0);
+
 /**
  * Every followed link passes here: `a` and `area` in HTML, `a` in SVG (with `href` or
  * `xlink:href`), also inside open shadow trees. The page never follows a link itself. Only a
- * real click of the reader's (a trusted event: a script cannot make one) that `check` lets
- * through reaches the app:
+ * real click of the reader's (a trusted event: a script cannot make one) that lands on the link
+ * as drawn reaches the app:
  *
  * - a fragment link (`#notes`) reports the offset of its target in the page, or nothing when
  *   the page has no such target;
@@ -96,7 +104,7 @@ export type LinkCheck = (link: Element, event: MouseEvent) => boolean;
  * Its listener on the window, in the capture phase, is the first of the page, so it sees every
  * click before any script of the body can stop it.
  */
-export function catchLinks(bridge: Bridge, check: LinkCheck = () => true) {
+export function catchLinks(bridge: Bridge, check: LinkCheck = landsOnLink) {
   listen(
     win,
     'click',

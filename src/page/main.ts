@@ -47,6 +47,7 @@ if (settings) {
   start(() => upgradeFrames(), bridge);
   start(() => linkArticlesToApp(siteDomain, articlePrefix), bridge);
   if (features.frameWatch) start(watchFrame, bridge);
-  if (features.codeTools) start(addCodeTools, bridge);
+  const look = features.codeTools;
+  if (look) start((on) => addCodeTools(on, look), bridge);
   if (features.pictureTaps) start(catchPictureTaps, bridge);
 }

@@ -17,8 +17,11 @@ export const MESSAGE = {
   leaving: 'leaving',
 } as const;
 
-/** The kind of page message that carries the text of a code block to copy . */
+/** The kind of page message that carries the text of a code block to copy (a `CopyMessage`). */
 export const COPY_MESSAGE = 'copy';
+
+/** What a copy message carries: the text the reader can see, and whether any was left out. */
+export type CopyMessage = { text: string; leftOut: boolean };
 /** The kind of page message that names a picture to show full screen. */
 export const ZOOM_MESSAGE = 'zoom';
 
@@ -30,16 +33,17 @@ export const WRAP_LABEL = 'Wrap';
 export const SCROLLING_CLASS = 'qn-scroll';
 /** The class of the bar the code block's controls are drawn in, in front of the block. */
 export const CODE_TOOLS_CLASS = 'qn-code-tools';
-/** The class of each control in that bar. */
-export const CODE_TOOL_CLASS = 'qn-code-tool';
+
+/** How the code block's controls are drawn: border, background and label colours. */
+export type CodeToolsLook = { border: string; background: string; color: string };
 
 /**
  * The app's own optional page code, beside what every page runs (the bridge, the height probe
  * and follower, the links and frames rules).
  */
 export type PageFeatures = {
-  /** A bar over each code block with "Copy" and "Scroll" / "Wrap". */
-  codeTools?: boolean;
+  /** A bar over each code block with "Copy" and "Scroll" / "Wrap", drawn so. */
+  codeTools?: CodeToolsLook;
   /** A tap on a picture not inside a link asks the app to show it full screen. */
   pictureTaps?: boolean;
   /** The page tells a frame when it arrives and when it is about to leave (web only). */

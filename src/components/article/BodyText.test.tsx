@@ -139,16 +139,27 @@ describe.each([
     expect(drawnHeight()).toBe(520);
   });
 
-  it.each<[string, () => Promise<boolean>, string]>([
-    ['takes it', async () => true, 'Code copied'],
-    ['refuses it', async () => false, 'Could not copy the code'],
-    ['fails', async () => Promise.reject(new Error('no clipboard')), 'Could not copy the code'],
+  it.each<[string, () => Promise<boolean>, boolean, string]>([
+    ['takes it', async () => true, false, 'Code copied'],
+    [
+      'takes it, hidden text left out',
+      async () => true,
+      true,
+      'Hidden text was left out of the copy',
+    ],
+    ['refuses it', async () => false, false, 'Could not copy the code'],
+    [
+      'fails',
+      async () => Promise.reject(new Error('no clipboard')),
+      true,
+      'Could not copy the code',
+    ],
   ])(
     'copies a block the page asks for; when the clipboard %s it says %j',
-    async (_, answer, said) => {
+    async (_, answer, leftOut, said) => {
       const setString = jest.spyOn(Clipboard, 'setStringAsync').mockImplementationOnce(answer);
       show(false);
-      await send('copy', 'grep -c x\n  log');
+      await send('copy', JSON.stringify({ text: 'grep -c x\n  log', leftOut }));
       expect(await screen.findByText(said)).toBeOnTheScreen();
       expect(setString.mock.calls).toEqual([['grep -c x\n  log']]);
       setString.mockRestore();

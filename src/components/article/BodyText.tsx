@@ -4,7 +4,7 @@ import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { Button, CardSection } from '../common';
 import { bodyTextPage } from './articlePage';
-import { BODY_PAGE_CODE, onBodyMessage } from './bodyActions';
+import { bodyPageCode, onBodyMessage } from './bodyActions';
 import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 
@@ -40,7 +40,7 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
         height={height.tempHeight}
         backgroundColor={background}
         onHeight={onHeight}
-        pageCode={BODY_PAGE_CODE}
+        pageCode={bodyPageCode(style)}
         onPageMessage={onBodyMessage}
         testID={`body-${slug}`}
       />

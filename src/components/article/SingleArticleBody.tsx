@@ -4,7 +4,7 @@ import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { CardSection } from '../common';
 import { singleArticlePage } from './articlePage';
-import { BODY_PAGE_CODE, onBodyMessage } from './bodyActions';
+import { bodyPageCode, onBodyMessage } from './bodyActions';
 import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 
@@ -29,7 +29,7 @@ export function SingleArticleBody({ text, slug }: { text?: string; slug: string 
         height={height.tempHeight}
         backgroundColor={background}
         onHeight={onHeight}
-        pageCode={BODY_PAGE_CODE}
+        pageCode={bodyPageCode(style)}
         onPageMessage={onBodyMessage}
         testID={`body-${slug}`}
       />

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { Theme } from '../../theme';
-import { CODE_TOOL_CLASS, CODE_TOOLS_CLASS, SCROLLING_CLASS } from '../../page/protocol';
+import { CODE_TOOLS_CLASS, SCROLLING_CLASS, type CodeToolsLook } from '../../page/protocol';
 
 type Rule = readonly [selector: string, declarations: string];
 
@@ -91,18 +91,8 @@ const codeWrapping: Rule[] = [
   [`pre.${SCROLLING_CLASS}`, 'white-space: pre; overflow-x: auto'],
 ];
 
-// The bar over each code block, with its "Copy" and wrap toggle.
-const codeTools = (button: string): Rule[] => [
-  [
-    `.${CODE_TOOLS_CLASS}`,
-    'display: flex; justify-content: flex-end; margin-top: 14px; overflow: visible; user-select: none; -webkit-user-select: none',
-  ],
-  [`.${CODE_TOOLS_CLASS} + pre`, 'margin-top: 4px'],
-  [
-    `.${CODE_TOOL_CLASS}`,
-    `margin-left: 6px; padding: 3px 10px; border-radius: 4px; font-family: 'Open Sans', sans-serif; font-size: 12px; line-height: 1.4; cursor: pointer; overflow: visible; ${button}`,
-  ],
-];
+// The bar over each code block draws itself (see `CodeToolsLook`); the block keeps close to it.
+const codeTools: Rule[] = [[`.${CODE_TOOLS_CLASS} + pre`, 'margin-top: 4px']];
 
 // Inline code is a tinted chip; inside a code block it takes the block's black and white, so
 // that the token colours, made for a dark ground, stay readable.
@@ -158,7 +148,7 @@ export const lightArticleStyle = styleBlock([
   ['code', 'background-color: #E4F9E3; color: #21855A; font-size: 14px'],
   codeInBlock,
   ...codeWrapping,
-  ...codeTools('border: 1px solid #21855A; background-color: #E4F9E3; color: #21855A'),
+  ...codeTools,
   ...changeMarks,
 ]);
 
@@ -205,11 +195,15 @@ export const darkArticleStyle = styleBlock([
   ['code', `background-color: ${dark.CODES_BACKGROUND_COLOR}; color: #21855A; font-size: 14px`],
   codeInBlock,
   ...codeWrapping,
-  ...codeTools(
-    `border: 1px solid #8c8c8c; background-color: ${dark.CODES_BACKGROUND_COLOR}; color: ${dark.BODY_TEXT_COLOR}`,
-  ),
+  ...codeTools,
   ...changeMarks,
 ]);
+
+/** How each stylesheet's code blocks draw their "Copy" and "Scroll" controls. */
+export const codeToolsLook = (darkStyle: boolean): CodeToolsLook =>
+  darkStyle
+    ? { border: '#8c8c8c', background: dark.CODES_BACKGROUND_COLOR, color: dark.BODY_TEXT_COLOR }
+    : { border: '#21855A', background: '#E4F9E3', color: '#21855A' };
 
 /** The background each stylesheet gives the page, for the view to show while it loads. */
 export const articlePageBackground = (darkStyle: boolean) =>
