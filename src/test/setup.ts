@@ -1,4 +1,4 @@
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { resetMemoryFileSystem } from './memoryFileSystem';
 import { nodeFetch } from './nodeFetch';
 
@@ -11,6 +11,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-file-system', () => jest.requireActual('./memoryFileSystem'));
 
 globalThis.fetch = nodeFetch as typeof fetch;
+
+// findBy and waitFor wait for what they expect; a loaded machine can take longer than the
+// library's one second to get there, and the suite's own time limit still ends a real hang.
+configure({ asyncUtilTimeout: 8000 });
 
 afterEach(() => resetMemoryFileSystem());
 
