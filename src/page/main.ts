@@ -7,6 +7,7 @@
  */
 import { openBridge, type Bridge } from './bridge';
 import { currentScript, doc, getAttribute, parentOf, removeChild } from './builtins';
+import { reportBlocks } from './blocks';
 import { addCodeTools } from './codeTools';
 import { upgradeFrames } from './frames';
 import { watchFrame } from './frameWatch';
@@ -50,4 +51,5 @@ if (settings) {
   const look = features.codeTools;
   if (look) start((on) => addCodeTools(on, look), bridge);
   if (features.pictureTaps) start(catchPictureTaps, bridge);
+  if (features.blocks) start(reportBlocks, bridge);
 }

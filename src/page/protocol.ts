@@ -25,6 +25,12 @@ export type CopyMessage = { text: string; leftOut: boolean };
 /** The kind of page message that names a picture to show full screen. */
 export const ZOOM_MESSAGE = 'zoom';
 
+/** What counts as a block of the reader's place: paragraphs, headings, list items, code, pictures, tables. */
+export const PLACE_BLOCKS = 'p, h1, h2, h3, h4, h5, h6, li, pre, img, table';
+
+/** The kind of page message that carries the boxes of the body's blocks, for the reader's place. */
+export const BLOCKS_MESSAGE = 'blocks';
+
 export const COPY_LABEL = 'Copy';
 export const SCROLL_LABEL = 'Scroll';
 export const WRAP_LABEL = 'Wrap';
@@ -48,6 +54,8 @@ export type PageFeatures = {
   pictureTaps?: boolean;
   /** The page tells a frame when it arrives and when it is about to leave (web only). */
   frameWatch?: boolean;
+  /** The page reports where its blocks stand whenever that changes, for the reader's place. */
+  blocks?: boolean;
 };
 
 /**

@@ -21,3 +21,4 @@ export {
   type BlockBox,
   type ReadingPlace,
 } from './readingPlace';
+export { keepPlace, markRead, placeLeft } from './places';

@@ -1,3 +1,7 @@
+import { PLACE_BLOCKS } from '../page/protocol';
+
+export { PLACE_BLOCKS };
+
 /**
  * The reader's place in a body: the block at the top of the visible part of the body, and how
  * far into it that top lies. A block, not a pixel offset, so the place outlasts a change of
@@ -9,9 +13,6 @@ export type ReadingPlace = {
   /** How far into that block the top of the visible part lies: 0 at its top, below 1. */
   fraction: number;
 };
-
-/** What counts as a block of the reader's place: paragraphs, headings, list items, code, pictures, tables. */
-export const PLACE_BLOCKS = 'p, h1, h2, h3, h4, h5, h6, li, pre, img, table';
 
 /** A block's box, in the page's own coordinates. */
 export type BlockBox = { top: number; height: number };

@@ -1,10 +1,12 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
 import { Button, CardSection } from '../common';
 import { bodyTextPage } from './articlePage';
 import { bodyPageCode, onBodyMessage } from './bodyActions';
+import { ContinueReadingPlace } from './ContinueReadingPlace';
+import { useReadingPlace } from './useReadingPlace';
 import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 
@@ -23,6 +25,20 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
     counted.current = true;
     sendViewCount(slug);
   };
+  // Going back to the place reads on past the clip, as "Continue Reading" does.
+  const {
+    anchor,
+    left,
+    onContinue: onContinuePlace,
+    onPageMessage: onPlaceMessage,
+  } = useReadingPlace(slug, onContinue);
+
+  const onPageMessage = useCallback(
+    (kind: string, value: string) => {
+      if (!onPlaceMessage(kind, value)) onBodyMessage(kind, value);
+    },
+    [onPlaceMessage],
+  );
 
   const renderButton = () =>
     height.showButton ? (
@@ -34,18 +50,23 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
     ) : null;
 
   return (
-    <CardSection style={styles.section}>
-      <ArticleWebView
-        page={page}
-        height={height.tempHeight}
-        backgroundColor={background}
-        onHeight={onHeight}
-        pageCode={bodyPageCode(style)}
-        onPageMessage={onBodyMessage}
-        testID={`body-${slug}`}
-      />
-      {renderButton()}
-    </CardSection>
+    <>
+      {left ? <ContinueReadingPlace onPress={onContinuePlace} /> : null}
+      <CardSection style={styles.section}>
+        <View ref={anchor} collapsable={false}>
+          <ArticleWebView
+            page={page}
+            height={height.tempHeight}
+            backgroundColor={background}
+            onHeight={onHeight}
+            pageCode={bodyPageCode(style)}
+            onPageMessage={onPageMessage}
+            testID={`body-${slug}`}
+          />
+        </View>
+        {renderButton()}
+      </CardSection>
+    </>
   );
 }
 

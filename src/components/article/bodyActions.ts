@@ -12,11 +12,12 @@ export const HIDDEN_LEFT_OUT = 'Hidden text was left out of the copy';
 const pageCode = (dark: boolean): PageFeatures => ({
   codeTools: codeToolsLook(dark),
   pictureTaps: true,
+  blocks: true,
 });
 const LIGHT_PAGE_CODE = pageCode(false);
 const DARK_PAGE_CODE = pageCode(true);
 
-/** The page code of a body in `style`: the code blocks' controls and taps on pictures. */
+/** The page code of a body in `style`: the code blocks' controls, taps on pictures, where its blocks stand. */
 export const bodyPageCode = (style: string) =>
   style === darkArticleStyle ? DARK_PAGE_CODE : LIGHT_PAGE_CODE;
 
