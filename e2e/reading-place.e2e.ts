@@ -7,6 +7,7 @@ import {
   sampleList,
   screenshot,
   tapCard,
+  listCard,
   openApp,
 } from './harness';
 
@@ -95,6 +96,10 @@ it('goes back to the block where the reader left a long article, at 100% and at 
   });
 
   await page.reload();
+  // The card tells how far the reader got, in its name and by a bar across its picture.
+  const card = await listCard(page, LONG);
+  await card.getByRole('button', { name: /, Read \d+%$/ }).waitFor();
+  await card.getByTestId('reading-progress').waitFor();
   await continueThere(page);
   await screenshot(page, 'reading-place-continued');
 
@@ -104,5 +109,29 @@ it('goes back to the block where the reader left a long article, at 100% and at 
   );
   await page.reload();
   await continueThere(page);
+  expect(pageErrors).toEqual([]);
+});
+
+it('forgets the place of an article read to its end, and its card says Read', async () => {
+  const { page, pageErrors } = await openApp('/');
+  await openLong(page);
+  await page.getByRole('button', { name: 'Continue Reading' }).click();
+  await eventually(async () =>
+    expect(await bodyFrame(page, LONG).evaluate((f) => f.clientHeight)).toBeGreaterThan(1500),
+  );
+  await bodyFrame(page, LONG).evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await eventually(
+    async () => expect(await storedPlace(page)).toEqual({ slug: LONG, read: true }),
+    {
+      timeout: 10_000,
+    },
+  );
+  const card = await listCard(page, LONG);
+  await card.getByText('Read', { exact: true }).waitFor();
+  await page.reload();
+  const again = await listCard(page, LONG);
+  await again.getByText('Read', { exact: true }).waitFor();
+  expect(await again.getByTestId('reading-progress').count()).toBe(0);
+  await screenshot(page, 'reading-place-read');
   expect(pageErrors).toEqual([]);
 });

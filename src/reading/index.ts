@@ -21,4 +21,12 @@ export {
   type BlockBox,
   type ReadingPlace,
 } from './readingPlace';
-export { keepPlace, markRead, placeLeft } from './places';
+export {
+  forgetPlacesRead,
+  keepPlace,
+  markRead,
+  onPlaces,
+  placeLeft,
+  progressOf,
+  type Progress,
+} from './places';

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   integer,
+  fallback,
   literal,
   maxValue,
   minValue,
   nonEmpty,
   number,
   object,
+  optional,
   pipe,
   safeParse,
   string,
@@ -26,13 +28,16 @@ export const PLACES_LIMIT = 200;
 
 /** Where the reader is in an article, or that they read it to the end. */
 export type ArticlePlace =
-  { slug: string; block: number; fraction: number } | { slug: string; read: true };
+  | { slug: string; block: number; fraction: number; percent?: number }
+  | { slug: string; read: true };
 
 const place = union([
   object({
     slug: pipe(string(), nonEmpty()),
     block: pipe(number(), integer(), minValue(0)),
     fraction: pipe(number(), minValue(0), maxValue(1)),
+    // How much of the body lies above the place; a place written without it still reads.
+    percent: fallback(optional(pipe(number(), integer(), minValue(0), maxValue(100))), undefined),
   }),
   object({ slug: pipe(string(), nonEmpty()), read: literal(true) }),
 ]);

@@ -1,4 +1,5 @@
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { forgetPlacesRead } from '../reading';
 import { resetMemoryFileSystem } from './memoryFileSystem';
 import { nodeFetch } from './nodeFetch';
 
@@ -17,6 +18,8 @@ globalThis.fetch = nodeFetch as typeof fetch;
 configure({ asyncUtilTimeout: 8000 });
 
 afterEach(() => resetMemoryFileSystem());
+// The reader's places are read once per run; each test starts from a device of its own.
+afterEach(() => forgetPlacesRead());
 
 // Unmount what a test drew as soon as it ends. Rows of the article list still waiting for
 // their bodies would otherwise take the answers in the pause before the library's own cleanup,

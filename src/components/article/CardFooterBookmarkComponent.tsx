@@ -23,6 +23,7 @@ export function CardFooterBookmarkComponent(props: FooterInputs) {
   return (
     <CardFooterRow
       viewsCount={props.viewsCount}
+      read={props.read}
       title={props.title}
       slug={slug}
       bookmarked={bookmarked}

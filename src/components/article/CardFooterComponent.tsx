@@ -29,6 +29,7 @@ export function CardFooterComponent(props: FooterInputs) {
   return (
     <CardFooterRow
       viewsCount={props.viewsCount}
+      read={props.read}
       title={props.title}
       slug={props.slug}
       bookmarked={bookmarked}

@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardSection, footerIcons, NamedIcon, type FooterIconName } from '../common';
 import { share } from '../../platform/share';
 import { contentUrls } from '../../service';
-import { colorFor, Theme, useDarkModeAtFirstShow, useTextScale } from '../../theme';
+import { colorFor, LATO, Theme, useDarkModeAtFirstShow, useTextScale } from '../../theme';
 import { prettifyNumber } from './prettifyNumber';
 
 type Props = {
   viewsCount?: number;
+  /** The reader has read the article to its end: "Read" stands beside the view count. */
+  read?: boolean;
   title?: string;
   slug: string;
   bookmarked: boolean;
@@ -30,23 +32,29 @@ function FooterItem({
   size,
   label,
   color,
+  beside,
 }: {
   icon: FooterIconName;
   size: number;
   label: string;
   color: string;
+  beside?: string;
 }) {
   const fontSize = LABEL_SIZE * useTextScale();
   return (
     <View style={styles.item}>
       <NamedIcon set={footerIcons} name={icon} fill={color} height={size} width={size} />
-      <Text style={{ color, fontSize }}>{label}</Text>
+      <Text style={{ color, fontSize }}>
+        {label}
+        {beside ? ' · ' : null}
+        {beside ? <Text style={styles.beside}>{beside}</Text> : null}
+      </Text>
     </View>
   );
 }
 
 /** The footer row shared by both footer variants: views, bookmark and share. */
-export function CardFooterRow({ viewsCount, title, slug, bookmarked, onBookmark }: Props) {
+export function CardFooterRow({ viewsCount, read, title, slug, bookmarked, onBookmark }: Props) {
   const iconColor = colorFor('CARD_FOOTER_COLOR', useDarkModeAtFirstShow());
 
   const renderBookmark = () =>
@@ -68,6 +76,7 @@ export function CardFooterRow({ viewsCount, title, slug, bookmarked, onBookmark 
         size={15}
         label={String(prettifyNumber(viewsCount, 2) ?? '')}
         color={iconColor}
+        beside={read ? 'Read' : undefined}
       />
       <Pressable
         accessibilityRole="button"
@@ -91,6 +100,7 @@ export function CardFooterRow({ viewsCount, title, slug, bookmarked, onBookmark 
 const LABEL_SIZE = 8;
 
 const styles = StyleSheet.create({
+  beside: { fontFamily: LATO.bold },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

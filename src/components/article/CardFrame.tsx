@@ -3,8 +3,10 @@ import { Pressable } from 'react-native';
 import { Card, Line } from '../common';
 import { ArticleImage } from './ArticleImage';
 import { CardBadge } from './CardBadge';
+import { ReadingProgress } from './ReadingProgress';
 import { cardStyles } from './cardStyle';
 import { TitleText } from './TitleText';
+import { useProgress } from './useProgress';
 import type { CardInputs, FooterInputs } from './types';
 
 type Props = CardInputs & {
@@ -16,9 +18,15 @@ type Props = CardInputs & {
 export function CardFrame({ Footer, children, ...card }: Props) {
   const { id, uri, titleText, descriptionText, viewsCount, slug, body, bodyText, onPress } = card;
   const { pictureSource, badge, aboveText } = card;
+  const progress = useProgress(slug);
+  const partway = typeof progress === 'number' ? progress : null;
+  const name = [titleText ?? '', badge, partway === null ? undefined : `Read ${partway}%`]
+    .filter(Boolean)
+    .join(', ');
   const head = (
     <>
       <ArticleImage uri={pictureSource ?? uri} title={titleText} />
+      {partway === null ? null : <ReadingProgress percent={partway} />}
       <TitleText text={titleText} />
       {badge ? <CardBadge text={badge} /> : null}
     </>
@@ -29,7 +37,7 @@ export function CardFrame({ Footer, children, ...card }: Props) {
         // Only the head: the body's links and the footer's controls cannot sit inside a button.
         <Pressable
           role="button"
-          aria-label={badge ? `${titleText ?? ''}, ${badge}` : titleText}
+          aria-label={name}
           aria-expanded={Boolean(bodyText)}
           onPress={onPress}
         >
@@ -50,6 +58,7 @@ export function CardFrame({ Footer, children, ...card }: Props) {
         descriptionText={descriptionText}
         body={body}
         id={id}
+        read={progress === 'read'}
       />
     </Card>
   );

@@ -34,4 +34,6 @@ export type FooterInputs = {
   descriptionText?: string;
   body?: string;
   id?: number;
+  /** The reader has read the article to its end. */
+  read?: boolean;
 };

@@ -68,17 +68,18 @@ export function useReadingPlace(slug: string, onReveal?: () => void) {
     if (!blocks || blocks.length === 0 || !part || finished.current) return;
     const last = blocks.at(-1)!;
     const end = last.top + last.height;
-    // Not scrolled into the body yet, or past it: the place stays as it was.
-    if (part.top <= 0 || part.top >= end) return;
-    if (part.top + part.height >= end) {
+    // Its end in view: the reader has reached the end of the body.
+    if (part.top < end && part.top + part.height >= end) {
       finished.current = true;
       void markRead(slug).catch(() => undefined);
       return;
     }
+    // Not scrolled into the body yet, or past it: the place stays as it was.
+    if (part.top <= 0 || part.top >= end) return;
     const place = placeAt(blocks, part.top);
     if (!place || sameSpot(place, kept.current)) return;
     kept.current = place;
-    void keepPlace(slug, place).catch(() => undefined);
+    void keepPlace(slug, place, (100 * part.top) / end).catch(() => undefined);
   }, [slug]);
 
   useEffect(() => {
