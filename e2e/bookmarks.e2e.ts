@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   eventually,
   failRoute,
+  listCard,
   listShown,
   openApp,
   readLocalStorage,
@@ -126,6 +127,11 @@ describe('the bookmarks screen', () => {
     const app = await openApp('/', { localStorage: { [article.slug]: JSON.stringify(stale) } });
     const { page } = app;
     await listShown(page);
+    // Its row fetches the body, which reads differently from the one kept: marked updated.
+    await listCard(page, article.slug);
+    await eventually(async () =>
+      expect(await storedBookmark(page, article.slug)).toEqual({ ...stale, updated: true }),
+    );
 
     await tab(page, 'Bookmarks').click();
     const row = bookmarkRow(page, article.slug);
@@ -135,6 +141,7 @@ describe('the bookmarks screen', () => {
     await eventually(async () =>
       expect(await storedBookmark(page, article.slug)).toMatchObject({
         ...stale,
+        updated: true,
         viewsCount: article.views_count,
       }),
     );
