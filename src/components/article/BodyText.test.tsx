@@ -166,6 +166,24 @@ describe.each([
     },
   );
 
+  it.each([
+    ['text, not the form of a copy', 'grep -c x'],
+    ['no text', JSON.stringify({ leftOut: false })],
+    ['text that is not a string', JSON.stringify({ text: 42, leftOut: false })],
+    ['broken JSON', '{"text": "grep'],
+  ])('copies nothing when the message carries %s', async (_, value) => {
+    const setString = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    try {
+      show(false);
+      await send('copy', value);
+      await send('copy', JSON.stringify({ text: 'after', leftOut: false }));
+      expect(await screen.findByText('Code copied')).toBeOnTheScreen();
+      expect(setString.mock.calls).toEqual([['after']]);
+    } finally {
+      setString.mockRestore();
+    }
+  });
+
   it('shows a picture the page asks for over the app, named, until it is closed', async () => {
     show(false);
     const picture = {
