@@ -16,11 +16,13 @@ import {
   sampleNotices,
   STORED_BOOKMARK,
   type OpenAppOptions,
+  tab,
+  visibleText,
+  articleList,
 } from './harness';
 
 const { all: articles } = sampleList();
 
-const articleList = contentPath('/blog/article-list-render');
 const searchPath = contentPath('/blog/article-search-render');
 
 type Theme = 'light' | 'dark';
@@ -29,10 +31,6 @@ const storageFor = (theme: Theme, extra: Record<string, string> = {}) => ({
   ...extra,
   ...(theme === 'dark' ? { preferences: JSON.stringify({ darkMode: true }) } : {}),
 });
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 type Screen = {
   name: string;

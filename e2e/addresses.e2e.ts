@@ -1,14 +1,19 @@
 import type { Page } from 'playwright-core';
-import { bodyOf, eventually, listShown, openApp, sampleList, type App } from './harness';
+import {
+  bodyOf,
+  eventually,
+  listShown,
+  openApp,
+  sampleList,
+  type App,
+  tab,
+  backArrow,
+  visibleText,
+} from './harness';
 
 const { sample } = sampleList();
 const titleOf = (slug: string) => sample(slug).title;
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-// Screens under the top one stay in the page, hidden.
-const heading = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const address = (page: Page) => new URL(page.url()).pathname;
 const singleArticles = (app: App) =>
   app.requests
@@ -23,7 +28,7 @@ async function expectScene(page: Page, title: string, path: string) {
 
 /** One article is the scene on top, and the address names it. */
 async function expectArticle(page: Page, slug: string) {
-  await heading(page, titleOf(slug)).waitFor();
+  await visibleText(page, titleOf(slug)).waitFor();
   await bodyOf(page, slug).locator('p').first().waitFor();
   await eventually(async () => expect(address(page)).toBe(`/article/${slug}/`));
 }
@@ -74,7 +79,7 @@ describe('the address', () => {
 
     await page.goBack();
     await expectArticle(page, 'debugging-with-git-bisect');
-    await heading(page, titleOf('small-commits')).waitFor({ state: 'detached' });
+    await visibleText(page, titleOf('small-commits')).waitFor({ state: 'detached' });
     // Under the launch link's article lies the list, as under the arrow.
     await page.goBack();
     await listShown(page);

@@ -12,6 +12,10 @@ import {
   stalledRequests,
   type App,
   type FaultRule,
+  tab,
+  visibleText,
+  reloadButton,
+  wordMark,
 } from './harness';
 
 // Each row makes the sample server answer one path wrong (see setFaults); every other path,
@@ -39,13 +43,6 @@ const oddEntry = {
   views_count: 'many',
   body: ['<p>in a list</p>'],
 };
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const reloadButton = (page: Page) =>
-  page.getByRole('button', { name: 'Network Error: Reload', exact: true });
-const wordMark = (page: Page) => page.getByRole('img', { name: 'Quillnest' });
 
 /** A card drawn without a picture address: the plain band, no picture, no spinner over it. */
 async function drawnWithoutPicture(page: Page, testId: string, notShown: RegExp) {

@@ -8,18 +8,17 @@ import {
   readLocalStorage,
   sampleArticles,
   type SampleArticle,
+  tab,
+  visibleText,
+  bookmarkControl,
+  backArrow,
+  bookmarkFromList,
 } from './harness';
 
 const EMPTY = 'You have not bookmarked any posts!';
 const isPicture = (url: URL) => url.pathname.startsWith('/static/');
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 /** The bookmark control of the card of `slug` on the screen on top. */
-const control = (page: Page, slug: string) =>
-  page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
 const bookmarkRow = (page: Page, slug: string) => page.getByTestId(`bookmark-item-${slug}`);
 
 /** The slugs of the first rows of the (shuffled) list, top first. */
@@ -35,18 +34,6 @@ async function firstRows(page: Page, count: number): Promise<string[]> {
     return found;
   });
   return rows.slice(0, count).map((id) => id.replace(/^article-/, ''));
-}
-
-/** Bookmarks the list card of `slug`, once its body has arrived (the list refuses before). */
-async function bookmarkFromList(page: Page, slug: string) {
-  await eventually(
-    async () => {
-      const label = (await control(page, slug).textContent()) ?? '';
-      if (label === 'Bookmark') await control(page, slug).click();
-      expect(await control(page, slug).textContent()).toBe('Bookmarked');
-    },
-    { interval: 400 },
-  );
 }
 
 async function storedBookmark(page: Page, slug: string) {
@@ -147,7 +134,7 @@ describe('the bookmarks screen', () => {
     );
     expect(await row.getByText(String(article.views_count), { exact: true }).count()).toBe(0);
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await listShown(page);
     await tab(page, 'Bookmarks').click();
     await row.getByText(String(article.views_count), { exact: true }).waitFor();
@@ -164,16 +151,20 @@ describe('the bookmarks screen', () => {
     await tab(page, 'Bookmarks').click();
     await visibleText(page, titleOf(slug!)).waitFor();
     await eventually(async () =>
-      expect(await control(page, slug!).textContent()).toBe('Bookmarked'),
+      expect(await bookmarkControl(page, slug!).textContent()).toBe('Bookmarked'),
     );
-    await control(page, slug!).click();
-    await eventually(async () => expect(await control(page, slug!).textContent()).toBe('Bookmark'));
+    await bookmarkControl(page, slug!).click();
+    await eventually(async () =>
+      expect(await bookmarkControl(page, slug!).textContent()).toBe('Bookmark'),
+    );
     expect(await storedBookmark(page, slug!)).toBeUndefined();
     expect(await visibleText(page, titleOf(slug!)).count()).toBe(1);
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await listShown(page);
-    await eventually(async () => expect(await control(page, slug!).textContent()).toBe('Bookmark'));
+    await eventually(async () =>
+      expect(await bookmarkControl(page, slug!).textContent()).toBe('Bookmark'),
+    );
     expect(app.pageErrors).toEqual([]);
   });
 });

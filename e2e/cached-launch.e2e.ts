@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { eventually, listShown, openApp, sampleList } from './harness';
+import { eventually, listShown, openApp, sampleList, backArrow } from './harness';
 
 // A mid-range phone runs scripts about four times slower than this machine.
 const CPU_SLOWDOWN = 4;
@@ -9,8 +9,6 @@ const LOAD_TIMEOUT_MS = 15_000;
 
 const { sample } = sampleList();
 const SLUG = 'sql-joins-by-example';
-
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 /** What each launch link shows once the app has come up. */
 const LINKS: [string, (page: Page) => Promise<void>][] = [
@@ -29,13 +27,13 @@ const LINKS: [string, (page: Page) => Promise<void>][] = [
         .filter({ visible: true })
         .getByText(sample(SLUG).title, { exact: true })
         .waitFor();
-      await backButton(page).waitFor();
+      await backArrow(page).waitFor();
     },
   ],
   [
     '/notif_info',
     async (page) => {
-      await backButton(page).waitFor();
+      await backArrow(page).waitFor();
       await eventually(async () => expect(await page.title()).toBe('Notification'));
     },
   ],

@@ -1,7 +1,6 @@
 import type { Page, Route } from 'playwright-core';
-import { contentPath, DARK_STORAGE, failRoute, openApp, type App } from './harness';
+import { DARK_STORAGE, failRoute, openApp, type App, articleList } from './harness';
 
-const articleList = contentPath('/blog/article-list-render');
 const isBundle = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
 const LAUNCH_COLOR = 'rgb(77, 163, 83)';
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DARK_STORAGE, eventually, openApp, screenshot } from './harness';
+import { DARK_STORAGE, eventually, openApp, screenshot, tab, backArrow, footer } from './harness';
 
 const TABS = ['Articles', 'Search', 'Bookmarks', 'Notifications', 'Preferences'] as const;
 type Tab = (typeof TABS)[number];
@@ -13,9 +13,6 @@ const TITLES: Record<Tab, string> = {
 };
 
 // Screens under the top one stay in the page, hidden; role queries see only the top one.
-const tab = (page: Page, name: Tab) => page.getByRole('tab', { name, exact: true });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const footer = (page: Page) => page.getByRole('tablist');
 
 /** The scene on top: its title, its selected tab, and whether it has a way back. */
 async function shown(page: Page) {

@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
-import { contentPath, delayRoute, eventually, failRoute, openApp, sampleList } from './harness';
+import {
+  delayRoute,
+  eventually,
+  failRoute,
+  openApp,
+  sampleList,
+  reloadButton,
+  footer,
+  articleList,
+  backArrow,
+} from './harness';
 
 const { all, sample } = sampleList();
 let serverTitles: string[];
@@ -10,14 +20,9 @@ beforeAll(() => {
 
 const titleOf = (slug: string) => sample(slug).title;
 
-const articleList = contentPath('/blog/article-list-render');
 const listRequests = (requests: string[]) =>
   requests.filter((url) => articleList(new URL(url))).length;
 
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const reloadButton = (page: Page) =>
-  page.getByRole('button', { name: 'Network Error: Reload', exact: true });
-const footer = (page: Page) => page.getByRole('tablist');
 // Screens under the top one stay in the page, hidden.
 const articleScreens = (page: Page) =>
   page.getByTestId('single-article-content').filter({ visible: true });
@@ -53,7 +58,7 @@ async function listedTitles(page: Page): Promise<string[]> {
 async function listOnTop(page: Page): Promise<void> {
   await eventually(async () => {
     expect((await visibleTitles(page)).length).toBeGreaterThan(0);
-    expect(await backButton(page).count()).toBe(0);
+    expect(await backArrow(page).count()).toBe(0);
     expect(await articleScreens(page).count()).toBe(0);
   });
 }
@@ -62,7 +67,7 @@ async function listOnTop(page: Page): Promise<void> {
 async function articleOnTop(page: Page, slug: string): Promise<void> {
   await articleScreens(page).getByText(titleOf(slug), { exact: true }).waitFor();
   expect(await articleScreens(page).count()).toBe(1);
-  await backButton(page).waitFor();
+  await backArrow(page).waitFor();
 }
 
 describe('a cold start at /', () => {
@@ -108,7 +113,7 @@ describe('a launch link', () => {
     await articleOnTop(page, slug);
     expect(listRequests(app.requests)).toBe(1);
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await listOnTop(page);
     expect(app.pageErrors).toEqual([]);
   });
@@ -117,13 +122,13 @@ describe('a launch link', () => {
     const app = await openApp('/notif_info');
     const { page } = app;
 
-    await backButton(page).waitFor();
+    await backArrow(page).waitFor();
     // React Navigation gives the page the title of the scene in the navigation bar.
     await eventually(async () => expect(await page.title()).toBe('Notification'));
     const barTitle = page.getByRole('heading', { name: 'Notification', exact: true });
     expect(await barTitle.count()).toBeGreaterThan(0);
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await listOnTop(page);
     expect(await barTitle.count()).toBe(0);
     expect(await page.title()).toBe('Quillnest');
@@ -171,7 +176,7 @@ describe('a failed launch', () => {
     await articleOnTop(page, slug);
 
     // One article screen only: a single Back leaves none above the list.
-    await backButton(page).click();
+    await backArrow(page).click();
     await listOnTop(page);
     expect(app.pageErrors).toEqual([]);
   });

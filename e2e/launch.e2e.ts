@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
   answerRoute,
-  contentPath,
   DARK_STORAGE,
   delayRoute,
   eventually,
@@ -10,16 +9,14 @@ import {
   sampleArticles,
   screenshotPath,
   staysQuiet,
+  reloadButton,
+  footer,
+  articleList,
+  wordMark,
 } from './harness';
 
 const TICK_MS = 170;
 
-const articleList = contentPath('/blog/article-list-render');
-
-const wordMark = (page: Page) => page.getByRole('img', { name: 'Quillnest' });
-const footer = (page: Page) => page.getByRole('tablist');
-const reloadButton = (page: Page) =>
-  page.getByRole('button', { name: 'Network Error: Reload', exact: true });
 const arrow = (page: Page, name: 'Up' | 'Down' | 'Left' | 'Right') =>
   page.getByRole('button', { name, exact: true });
 

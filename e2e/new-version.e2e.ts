@@ -8,6 +8,7 @@ import {
   screenshot,
   setFaults,
   type App,
+  bookmarkFromList,
 } from './harness';
 
 const SLUG = 'sql-joins-by-example';
@@ -32,20 +33,8 @@ const serveRevised = (revised: Sample) =>
     { path: `/blog/single-article-render/${SLUG}/`, json: revised },
   ]);
 
-const control = (page: Page) => page.getByTestId(`bookmark-${SLUG}`).filter({ visible: true });
 const bookmarkCard = (page: Page) => page.getByTestId(`bookmark-item-${SLUG}`);
 const savedRecord = async (page: Page) => (await readLocalStorage(page))[SLUG];
-
-async function bookmarkFromList(page: Page) {
-  await listCard(page, SLUG);
-  await eventually(
-    async () => {
-      if ((await control(page).textContent()) === 'Bookmark') await control(page).click();
-      expect(await control(page).textContent()).toBe('Bookmarked');
-    },
-    { interval: 400 },
-  );
-}
 
 /** Reloads the app, lets the list fetch the body again, and opens the bookmarks. */
 async function reloadToBookmarks(page: Page) {
@@ -60,7 +49,7 @@ async function reloadToBookmarks(page: Page) {
 async function updatedBookmark() {
   const app = await openApp('/');
   const { saved, revised } = await versions(app);
-  await bookmarkFromList(app.page);
+  await bookmarkFromList(app.page, SLUG);
   await eventually(async () =>
     expect(JSON.parse((await savedRecord(app.page))!).body).toBe(saved.body),
   );

@@ -12,6 +12,8 @@ import {
   type App,
   type SampleArticle,
   type SampleNotice,
+  tab,
+  visibleText,
 } from './harness';
 
 let articles: SampleArticle[];
@@ -24,9 +26,6 @@ beforeAll(async () => {
 const noticeList = contentPath('/blog/app-notification-render/');
 const isSingleArticle = (url: URL) => url.pathname.startsWith('/blog/single-article-render/');
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const notice = (title: string) => notices.find((entry) => entry.title === title)!;
 
 /** The app on its notifications screen, opened from the list's footer. */

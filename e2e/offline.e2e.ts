@@ -13,6 +13,10 @@ import {
   setFaults,
   stalledRequests,
   type App,
+  visibleText,
+  reloadButton,
+  bookmarkControl,
+  backArrow,
 } from './harness';
 
 const LONG = 'reading-flame-graphs';
@@ -36,15 +40,9 @@ const picturesOf = (article: Sample) => [
 ];
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Read Saved Articles' });
-const reloadButton = (page: Page) => page.getByRole('button', { name: 'Network Error: Reload' });
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const control = (page: Page, slug: string) =>
-  page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
 const bookmarkRow = (page: Page, slug: string) => page.getByTestId(`bookmark-item-${slug}`);
 const frameOf = (page: Page, slug: string) =>
   page.frameLocator(`[data-testid="body-${slug}"]`).first();
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The addresses that Cache Storage holds kept copies of. */
 const keptAddresses = (page: Page) =>
@@ -120,15 +118,17 @@ describe('saved articles offline', () => {
     // Over the error screen the tabs would lead where nothing loads; only the way back shows.
     expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(0);
 
-    await control(page, LONG).click();
-    await eventually(async () => expect(await control(page, LONG).textContent()).toBe('Bookmark'));
+    await bookmarkControl(page, LONG).click();
+    await eventually(async () =>
+      expect(await bookmarkControl(page, LONG).textContent()).toBe('Bookmark'),
+    );
     await eventually(async () => {
       const kept = await keptAddresses(page);
       expect(kept.filter((address) => picturesOf(long).includes(address))).toEqual([]);
       expect(kept.sort()).toEqual([...picturesOf(other)].sort());
     });
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await reloadButton(page).waitFor();
     await lift();
     await reloadButton(page).click();
@@ -184,11 +184,11 @@ describe('saved articles offline', () => {
     });
     expect(await single.count()).toBe(1);
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await clickInFrame(page, frameOf(page, LONG).getByText('git bisect'));
     await visibleText(page, 'Error Loading Article.').waitFor();
-    await backButton(page).click();
-    await backButton(page).click();
+    await backArrow(page).click();
+    await backArrow(page).click();
     await reloadButton(page).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
@@ -241,7 +241,7 @@ describe('a kept picture that stalls or never ends', () => {
     await eventually(async () =>
       expect(await keptAddresses(page)).toEqual(expect.arrayContaining(picturesOf(third))),
     );
-    await control(page, OTHER).click();
+    await bookmarkControl(page, OTHER).click();
     await eventually(async () =>
       expect(
         (await keptAddresses(page)).filter((address) => picturesOf(other).includes(address)),
@@ -288,7 +288,7 @@ describe('a kept picture that stalls or never ends', () => {
         [...new Set([...kept, ...picturesOf(third)])].sort(),
       ),
     );
-    await control(page, LONG).click();
+    await bookmarkControl(page, LONG).click();
     await keptExactly(page, third);
     expect(app.pageErrors).toEqual([]);
   });

@@ -11,6 +11,11 @@ import {
   screenshot,
   staysQuiet,
   type App,
+  tab,
+  visibleText,
+  articleList,
+  wordMark,
+  searchField,
 } from './harness';
 
 // A bookmark as the card footer stores it, so the dark pass has one to draw.
@@ -23,19 +28,13 @@ const duckBookmark = JSON.stringify({
   descriptionText: 'Explain the problem to a duck, line by line.',
   body: '<p>Say each line out loud. The bug is usually where your words and the code part ways.</p>',
 });
-const articleList = contentPath('/blog/article-list-render');
 
 // The bar under the tabs keeps the colour of the mode its screen was opened in.
 const FOOTER_LIGHT = 'rgb(248, 248, 248)';
 const FOOTER_DARK = 'rgb(51, 51, 51)';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const darkSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const wordMark = (page: Page) => page.getByRole('img', { name: 'Quillnest' });
-const searchField = (page: Page) => page.getByPlaceholder('Search for Articles');
 const listRequests = (app: App) => app.requests.filter((url) => articleList(new URL(url))).length;
 
 /** The article list is on top and drawn: its footer is the only one shown. */

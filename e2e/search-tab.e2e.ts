@@ -1,9 +1,4 @@
-import type { Page } from 'playwright-core';
-import { eventually, listShown, openApp } from './harness';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const searchField = (page: Page) => page.getByPlaceholder('Search for Articles');
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+import { eventually, listShown, openApp, tab, backArrow, searchField } from './harness';
 
 describe('the Search tab on the search scene', () => {
   it('opens the closed search field again, focused, without a new scene', async () => {

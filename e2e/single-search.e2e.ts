@@ -16,6 +16,10 @@ import {
   screenshot,
   staysQuiet,
   type App,
+  tab,
+  searchField,
+  backArrow,
+  visibleText,
 } from './harness';
 
 const { sample } = sampleList();
@@ -28,13 +32,7 @@ const isBodyRequest = (url: URL) =>
 const countOf = (app: App, test: (url: URL) => boolean) =>
   app.requests.filter((url) => test(new URL(url))).length;
 
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const searchField = (page: Page) => page.getByPlaceholder('Search for Articles');
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// Screens under the top one stay in the page, hidden.
-const heading = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /**
  * The article list is the screen on top: the only screen with a footer that carries the
@@ -80,11 +78,11 @@ describe('single articles', () => {
       .getByRole('link', { name: 'the closures article' })
       .click();
 
-    await heading(page, titleOf('javascript-closures-explained')).waitFor();
+    await visibleText(page, titleOf('javascript-closures-explained')).waitFor();
     await bodyOf(page, 'javascript-closures-explained')
       .getByRole('link', { name: 'the bisect walkthrough' })
       .click();
-    await heading(page, titleOf('debugging-with-git-bisect')).waitFor();
+    await visibleText(page, titleOf('debugging-with-git-bisect')).waitFor();
     await bodyOf(page, 'debugging-with-git-bisect').locator('p').first().waitFor();
     expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBe(0);
     expect(
@@ -96,12 +94,12 @@ describe('single articles', () => {
       '/blog/single-article-render/debugging-with-git-bisect/',
     ]);
 
-    await backButton(page).click();
-    await heading(page, titleOf('javascript-closures-explained')).waitFor();
-    await heading(page, titleOf('debugging-with-git-bisect')).waitFor({ state: 'detached' });
-    await backButton(page).click();
+    await backArrow(page).click();
+    await visibleText(page, titleOf('javascript-closures-explained')).waitFor();
+    await visibleText(page, titleOf('debugging-with-git-bisect')).waitFor({ state: 'detached' });
+    await backArrow(page).click();
     await listShown(page);
-    await backButton(page).waitFor({ state: 'detached' });
+    await backArrow(page).waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -111,7 +109,7 @@ describe('single articles', () => {
   ])('a cold start at an article link shows it (%s), counting one view', async (mode, options) => {
     const app = await openApp('/article/unicode-for-programmers/', options);
     const { page } = app;
-    await heading(page, titleOf('unicode-for-programmers')).waitFor();
+    await visibleText(page, titleOf('unicode-for-programmers')).waitFor();
     await bodyOf(page, 'unicode-for-programmers').locator('table').waitFor();
     await screenshot(page, `single-${mode}`);
     expect(countOf(app, (url) => url.pathname.startsWith('/blog/article-view-app/'))).toBe(1);
@@ -127,7 +125,7 @@ describe('single articles', () => {
     expect(answered.status()).toBe(404);
     await page.getByText('Error Loading Article.', { exact: true }).waitFor();
 
-    await backButton(page).click();
+    await backArrow(page).click();
     await listShown(page);
     expect(await page.getByText('Error Loading Article.').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
@@ -148,7 +146,7 @@ describe('single articles', () => {
     });
     const { page } = app;
     await page.getByRole('progressbar').filter({ visible: true }).first().waitFor();
-    await backButton(page).click();
+    await backArrow(page).click();
     await listShown(page);
 
     await eventually(() => expect(failed.some((url) => isSingleArticle(new URL(url)))).toBe(true));
@@ -251,7 +249,7 @@ describe('search', () => {
       expect(JSON.parse((await readLocalStorage(page))[slug] ?? '{}')).toMatchObject({ slug }),
     );
 
-    await backButton(page).click();
+    await backArrow(page).click();
     const card = await listCard(page, slug);
     await card.getByText('Bookmarked', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);

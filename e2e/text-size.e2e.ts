@@ -11,6 +11,8 @@ import {
   sampleList,
   screenshot,
   tapCard,
+  tab,
+  backArrow,
 } from './harness';
 
 const { sample } = sampleList();
@@ -20,8 +22,6 @@ const CLOSED = 'the-rubber-duck';
 // The footer behind the tabs is drawn dark only in dark mode.
 const FOOTER_DARK = 'rgb(51, 51, 51)';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const textSize = (page: Page) => page.getByRole('radiogroup', { name: 'Text Size' });
 const step = (page: Page, label: string) =>
   textSize(page).getByRole('radio', { name: label, exact: true });

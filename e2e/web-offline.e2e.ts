@@ -10,6 +10,7 @@ import {
   sampleList,
   screenshot,
   type App,
+  visibleText,
 } from './harness';
 import { chromiumArgs, findChromium } from './harness/chromium';
 import { readSetup } from './harness/session';
@@ -60,8 +61,6 @@ beforeAll(async () => {
   await ensureWebExport(ROOT, NEXT_EXPORT, setup.contentUrl, { EXPO_PUBLIC_SITE_NAME: NEXT_NAME });
 }, 300_000);
 
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const updateBanner = (page: Page) => visibleText(page, 'A new version is ready');
 
 /** Opens the app on `served` with its worker allowed, and waits until the worker keeps it. */

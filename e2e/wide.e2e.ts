@@ -12,6 +12,8 @@ import {
   sampleList,
   screenshot,
   STORED_BOOKMARK,
+  tab,
+  visibleText,
 } from './harness';
 
 const { all: articles } = sampleList();
@@ -21,10 +23,7 @@ const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 720;
 const searchPath = contentPath('/blog/article-search-render');
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const footer = (page: Page) => page.getByTestId('footer').filter({ visible: true });
+const footerView = (page: Page) => page.getByTestId('footer').filter({ visible: true });
 const bodyText = (page: Page, slug: string) => bodyOf(page, slug).locator('p').first();
 
 async function openAt(size: { width: number; height: number }, path = '/', storage = {}) {
@@ -75,7 +74,7 @@ describe('in a wide window', () => {
     expect(cardBox.width).toBeGreaterThan(COLUMN - 20);
     expect(cardBox.x + cardBox.width / 2).toBeCloseTo(DESKTOP.width / 2, 0);
 
-    expect((await box(footer(page))).width).toBe(DESKTOP.width);
+    expect((await box(footerView(page))).width).toBe(DESKTOP.width);
     expect((await box(navigationBar(page))).width).toBe(DESKTOP.width);
     // The tabs keep to the column, so they sit a thumb's reach apart, not a fifth of the window.
     const tabs = await Promise.all(

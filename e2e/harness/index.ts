@@ -381,6 +381,42 @@ export function readLocalStorage(page: Page): Promise<Record<string, string>> {
   });
 }
 
+// What a reader finds on the screen. Screens under the one on top stay in the page, hidden, so
+// a locator of text keeps to the drawn ones; the roles below are left out of the hidden ones
+// by the browser's accessibility tree already.
+
+/** A footer tab by its name. */
+export const tab = (page: Page, name: string): Locator =>
+  page.getByRole('tab', { name, exact: true });
+
+/** Text as drawn on the screen on top. */
+export const visibleText = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The navigation bar's way back. */
+export const backArrow = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Back', exact: true });
+
+/** The network-error screen's reload. */
+export const reloadButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Network Error: Reload', exact: true });
+
+/** The footer's row of tabs. */
+export const footer = (page: Page): Locator => page.getByRole('tablist');
+
+/** The app's word mark on the launch screen. */
+export const wordMark = (page: Page): Locator => page.getByRole('img', { name: 'Quillnest' });
+
+/** The search scene's field. */
+export const searchField = (page: Page): Locator => page.getByPlaceholder('Search for Articles');
+
+/** The bookmark control of the card of `slug` on the screen on top. */
+export const bookmarkControl = (page: Page, slug: string): Locator =>
+  page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
+
+/** The article list's request to the sample server, as a route pattern. */
+export const articleList = (url: URL): boolean => contentPath('/blog/article-list-render')(url);
+
 /** Waits for the article list to be the scene on top: its tabs shown, its title the page's. */
 export async function listShown(page: Page): Promise<void> {
   await eventually(async () => {
@@ -407,7 +443,7 @@ export async function listCard(page: Page, slug: string): Promise<Locator> {
 
 /** Bookmarks the list card of `slug` once its body has arrived (the list refuses before). */
 export async function bookmarkFromList(page: Page, slug: string): Promise<void> {
-  const control = page.getByTestId(`bookmark-${slug}`).filter({ visible: true });
+  const control = bookmarkControl(page, slug);
   await listCard(page, slug);
   await eventually(
     async () => {
