@@ -70,6 +70,15 @@ async function openLong(page: Page) {
   await bodyFrame(page, LONG).waitFor();
 }
 
+/** Opens the long article's card and its body past the clip. */
+async function openInFull(page: Page) {
+  await openLong(page);
+  await page.getByRole('button', { name: 'Continue Reading' }).click();
+  await eventually(async () =>
+    expect(await bodyFrame(page, LONG).evaluate((f) => f.clientHeight)).toBeGreaterThan(1500),
+  );
+}
+
 async function continueThere(page: Page) {
   await openLong(page);
   const offer = page.getByRole('button', { name: 'Continue where you left off' });
@@ -84,11 +93,7 @@ async function continueThere(page: Page) {
 
 it('goes back to the block where the reader left a long article, at 100% and at 130%', async () => {
   const { page, pageErrors } = await openApp('/');
-  await openLong(page);
-  await page.getByRole('button', { name: 'Continue Reading' }).click();
-  await eventually(async () =>
-    expect(await bodyFrame(page, LONG).evaluate((f) => f.clientHeight)).toBeGreaterThan(1500),
-  );
+  await openInFull(page);
   // A little way into the twentieth block, as a reader leaves it.
   await scrollTwentiethTo(page, -5);
   await eventually(async () => expect((await storedPlace(page))?.block).toBe(TWENTIETH), {
@@ -114,11 +119,7 @@ it('goes back to the block where the reader left a long article, at 100% and at 
 
 it('forgets the place of an article read to its end, and its card says Read', async () => {
   const { page, pageErrors } = await openApp('/');
-  await openLong(page);
-  await page.getByRole('button', { name: 'Continue Reading' }).click();
-  await eventually(async () =>
-    expect(await bodyFrame(page, LONG).evaluate((f) => f.clientHeight)).toBeGreaterThan(1500),
-  );
+  await openInFull(page);
   await bodyFrame(page, LONG).evaluate((element) => element.scrollIntoView({ block: 'end' }));
   await eventually(
     async () => expect(await storedPlace(page)).toEqual({ slug: LONG, read: true }),

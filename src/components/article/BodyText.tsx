@@ -1,12 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ArticleWebView } from '../../platform/webview';
 import { sendViewCount } from '../../service';
-import { Button, CardSection } from '../common';
+import { Button } from '../common';
 import { bodyTextPage } from './articlePage';
-import { bodyPageCode, onBodyMessage } from './bodyActions';
-import { ContinueReadingPlace } from './ContinueReadingPlace';
-import { useReadingPlace } from './useReadingPlace';
+import { PlacedBody } from './PlacedBody';
 import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 
@@ -25,20 +22,6 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
     counted.current = true;
     sendViewCount(slug);
   };
-  // Going back to the place reads on past the clip, as "Continue Reading" does.
-  const {
-    anchor,
-    left,
-    onContinue: onContinuePlace,
-    onPageMessage: onPlaceMessage,
-  } = useReadingPlace(slug, onContinue);
-
-  const onPageMessage = useCallback(
-    (kind: string, value: string) => {
-      if (!onPlaceMessage(kind, value)) onBodyMessage(kind, value);
-    },
-    [onPlaceMessage],
-  );
 
   const renderButton = () =>
     height.showButton ? (
@@ -50,28 +33,22 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
     ) : null;
 
   return (
-    <>
-      {left ? <ContinueReadingPlace onPress={onContinuePlace} /> : null}
-      <CardSection style={styles.section}>
-        <View ref={anchor} collapsable={false}>
-          <ArticleWebView
-            page={page}
-            height={height.tempHeight}
-            backgroundColor={background}
-            onHeight={onHeight}
-            pageCode={bodyPageCode(style)}
-            onPageMessage={onPageMessage}
-            testID={`body-${slug}`}
-          />
-        </View>
-        {renderButton()}
-      </CardSection>
-    </>
+    // Going back to the reader's place reads on past the clip, as "Continue Reading" does.
+    <PlacedBody
+      slug={slug}
+      page={page}
+      style={style}
+      height={height.tempHeight}
+      background={background}
+      onHeight={onHeight}
+      onReveal={onContinue}
+    >
+      {renderButton()}
+    </PlacedBody>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 4, marginLeft: 0, marginRight: 0 },
   buttonStrip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   button: { flex: 0, backgroundColor: 'rgba(255, 255, 255, .9)' },
 });

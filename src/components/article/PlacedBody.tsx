@@ -1,0 +1,72 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ArticleWebView } from '../../platform/webview';
+import { CardSection } from '../common';
+import { bodyPageCode, onBodyMessage } from './bodyActions';
+import { ContinueReadingPlace } from './ContinueReadingPlace';
+import { useReadingPlace } from './useReadingPlace';
+
+type Props = {
+  slug: string;
+  page: string;
+  /** The body's stylesheet block, which picks the look of its page code. */
+  style: string;
+  height?: number;
+  background: string;
+  onHeight: (height: number) => void;
+  /** Opens a clipped body before its place is scrolled to. */
+  onReveal?: () => void;
+  /** Drawn over the body, in its section: the "Continue Reading" strip. */
+  children?: ReactNode;
+};
+
+/**
+ * A body in its card section, keeping the reader's place in it and, for an article left
+ * partway, offering to go back there above it.
+ */
+export function PlacedBody({
+  slug,
+  page,
+  style,
+  height,
+  background,
+  onHeight,
+  onReveal,
+  children,
+}: Props) {
+  const {
+    anchor,
+    left,
+    onContinue,
+    onPageMessage: onPlaceMessage,
+  } = useReadingPlace(slug, onReveal);
+  const onPageMessage = useCallback(
+    (kind: string, value: string) => {
+      if (!onPlaceMessage(kind, value)) onBodyMessage(kind, value);
+    },
+    [onPlaceMessage],
+  );
+  return (
+    <>
+      {left ? <ContinueReadingPlace onPress={onContinue} /> : null}
+      <CardSection style={styles.section}>
+        <View ref={anchor} collapsable={false}>
+          <ArticleWebView
+            page={page}
+            height={height}
+            backgroundColor={background}
+            onHeight={onHeight}
+            pageCode={bodyPageCode(style)}
+            onPageMessage={onPageMessage}
+            testID={`body-${slug}`}
+          />
+        </View>
+        {children}
+      </CardSection>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 4, marginLeft: 0, marginRight: 0 },
+});
