@@ -1,26 +1,23 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { sendViewCount } from '../../service';
 import { Button } from '../common';
 import { bodyTextPage } from './articlePage';
 import { PlacedBody } from './PlacedBody';
 import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
+import { useViewCount } from './useViewCount';
 
 /** The body of an expanded list card; a long one is clipped behind "Continue Reading". */
 export function BodyText({ text, slug }: { text: string; slug: string }) {
   const { style, background, scale } = usePageStyle();
   const { height, onHeight, onContinue: open } = useBodyHeight(scale, { clips: true });
-  const counted = useRef(false);
+  const countView = useViewCount(slug);
 
   const page = useMemo(() => bodyTextPage(style, text, scale), [style, text, scale]);
 
   const onContinue = () => {
     open();
-    // A second press before the button has gone must not count a second view.
-    if (counted.current) return;
-    counted.current = true;
-    sendViewCount(slug);
+    countView();
   };
 
   const renderButton = () =>

@@ -1,21 +1,17 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { sendViewCount } from '../../service';
+import { useEffect, useMemo } from 'react';
 import { singleArticlePage } from './articlePage';
 import { PlacedBody } from './PlacedBody';
 import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
+import { useViewCount } from './useViewCount';
 
 /** The body on the single-article screen: never clipped, one view counted per showing. */
 export function SingleArticleBody({ text, slug }: { text?: string; slug: string }) {
   const { style, background, scale } = usePageStyle();
   const { height, onHeight } = useBodyHeight(scale, { clips: false });
-  const counted = useRef(false);
+  const countView = useViewCount(slug);
 
-  useEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
-    sendViewCount(slug);
-  }, [slug]);
+  useEffect(() => countView(), [countView]);
 
   const page = useMemo(() => singleArticlePage(style, text ?? '', scale), [style, text, scale]);
 

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
 import { forgetLaunchLink } from '../../navigation/links';
-import { currentScene, navigationRef, push } from '../../navigation/router';
+import { currentScene, navigationRef } from '../../navigation/router';
 import { PREFERENCES_KEY, preferenceText } from '../../storage';
 import { isDark, searchTextChanged } from '../../store';
 import { withSampleServer } from '../../test/contentServer';
-import { renderRouter, renderScreen } from '../../test/render';
+import { renderScreen } from '../../test/render';
+import { openPreferences as openWithRecord } from '../../test/preferences';
 import { fakeSystemLinks } from '../../test/systemLinks';
 import { PREFERENCE_NOT_SAVED, PreferencesScreen } from './PreferencesScreen';
 
@@ -30,16 +31,8 @@ const listRequests = () =>
   server.requests.filter((url) => url.pathname === '/blog/article-list-render').length;
 
 /** The app launched with the given stored theme, showing Preferences over the list. */
-async function openPreferences(storedDark?: boolean) {
-  if (storedDark !== undefined) {
-    await AsyncStorage.setItem(PREFERENCES_KEY, preferenceText(storedDark));
-  }
-  const result = renderRouter();
-  await waitFor(() => expect(currentScene()).toBe('articles'), { timeout: 5000 });
-  act(() => push('preferences'));
-  await screen.findByText('Dark Mode');
-  return result;
-}
+const openPreferences = (storedDark?: boolean) =>
+  openWithRecord(storedDark === undefined ? undefined : preferenceText(storedDark));
 
 /** Every scene the root stack shows from now on, so a brief one is not missed by polling. */
 function recordRootScenes(): string[] {

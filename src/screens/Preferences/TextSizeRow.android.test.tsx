@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { forgetLaunchLink } from '../../navigation/links';
-import { currentScene, push } from '../../navigation/router';
 import { withSampleServer } from '../../test/contentServer';
-import { renderRouter } from '../../test/render';
+import { openPreferences } from '../../test/preferences';
 import { fakeSystemLinks } from '../../test/systemLinks';
 import { systemToasts } from '../../test/systemToast';
 import { TEXT_SIZE_NOT_SAVED } from './TextSizeRow';
@@ -19,10 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the text size on Android', () => {
   it('says through the system that a step was not saved', async () => {
-    renderRouter();
-    await waitFor(() => expect(currentScene()).toBe('articles'), { timeout: 5000 });
-    act(() => push('preferences'));
-    await screen.findByText('Text Size');
+    await openPreferences();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
     fireEvent.press(screen.getByRole('radio', { name: '85%' }));
 

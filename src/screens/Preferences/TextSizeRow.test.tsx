@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { forgetLaunchLink } from '../../navigation/links';
-import { currentScene, push } from '../../navigation/router';
+import { currentScene } from '../../navigation/router';
 import { PREFERENCES_KEY } from '../../storage';
 import type { AppStore } from '../../store';
 import { withSampleServer } from '../../test/contentServer';
-import { renderRouter } from '../../test/render';
+import { openPreferences } from '../../test/preferences';
 import { fakeSystemLinks } from '../../test/systemLinks';
 import { TEXT_SIZE_NOT_SAVED } from './TextSizeRow';
 
@@ -28,16 +28,6 @@ function titleSize(store: AppStore): number | undefined {
   const title = store.getState().articlesListData.articles![0]!.title!;
   const text = screen.getByText(title, { includeHiddenElements: true });
   return StyleSheet.flatten(text.props.style).fontSize;
-}
-
-/** The app launched with the given stored record, showing Preferences over the list. */
-async function openPreferences(record?: string) {
-  if (record !== undefined) await AsyncStorage.setItem(PREFERENCES_KEY, record);
-  const result = renderRouter();
-  await waitFor(() => expect(currentScene()).toBe('articles'), { timeout: 5000 });
-  act(() => push('preferences'));
-  await screen.findByText('Text Size');
-  return result;
 }
 
 describe('the text size', () => {
