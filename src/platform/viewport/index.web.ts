@@ -1,6 +1,6 @@
-import type { ViewportService } from './types';
+import type { ScrollHostProps, UseScrollHost, ViewportService } from './types';
 
-export type { VisiblePart } from './types';
+export type { ScrollHostProps, VisiblePart } from './types';
 
 // On the web a view is drawn as an element, and the list or screen that scrolls it is the
 // nearest element above it that scrolls.
@@ -32,3 +32,7 @@ export const viewport: ViewportService = {
     if (element) scroller(element).scrollBy({ top: dy });
   },
 };
+
+// The page finds a view's scrolling element itself: a list need pass nothing on.
+const NOTHING: ScrollHostProps = {};
+export const useScrollHost: UseScrollHost = () => NOTHING;

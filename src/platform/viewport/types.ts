@@ -13,3 +13,15 @@ export interface ViewportService {
   /** Scrolls the view's scrolling view by `dy`, downwards for a positive one. */
   scrollBy(view: unknown, dy: number): void;
 }
+
+/** What a scrolling list (FlatList or ScrollView) passes on so the views in it can be placed. */
+export type ScrollHostProps = {
+  ref?: (list: object | null) => void;
+  onScroll?: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+  onLayout?: (event: { nativeEvent: { layout: { height: number } } }) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  scrollEventThrottle?: number;
+};
+
+/** The props a screen's scrolling list spreads, the same ones for as long as it is shown. */
+export type UseScrollHost = () => ScrollHostProps;

@@ -3,6 +3,7 @@ import { ArticleListItem } from '../../components/article';
 import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
 import { launch } from '../../platform/launch';
+import { useScrollHost } from '../../platform/viewport';
 import type { ArticleRecord } from '../../service';
 import { useAppSelector } from '../../store';
 import { readingColumn } from '../../theme';
@@ -16,11 +17,13 @@ const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem ar
 export function ArticleListScreen() {
   const articles = useAppSelector((state) => state.articlesListData.articles);
   useLinkRouting();
+  const scrollHost = useScrollHost();
   return (
     <RootContainer active="articles">
       {/* The web page's early cards give way once this screen, first picture and all, is drawn. */}
       <launch.EarlyCards />
       <FlatList
+        {...scrollHost}
         accessibilityLabel="Article list"
         contentContainerStyle={readingColumn}
         testID="article-list"

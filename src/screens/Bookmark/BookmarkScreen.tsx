@@ -10,6 +10,7 @@ import {
 import { BookmarkListItem } from '../../components/article';
 import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
+import { useScrollHost } from '../../platform/viewport';
 import { filterSaved, searchIndexCache, warmSearchIndex } from '../../reading';
 import { useAppSelector, type RootState } from '../../store';
 import { LATO, readingColumn } from '../../theme';
@@ -35,6 +36,7 @@ export function SavedArticlesScreen() {
 
 function SavedArticles({ footer }: { footer: boolean }) {
   const store = useStore<RootState>();
+  const scrollHost = useScrollHost();
   const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<SavedListEntry[]>(
     [],
   );
@@ -98,6 +100,7 @@ function SavedArticles({ footer }: { footer: boolean }) {
 
   const renderMatches = () => (
     <FlatList
+      {...scrollHost}
       accessibilityLabel="Bookmarks"
       contentContainerStyle={readingColumn}
       data={matching}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { articleCardInputs, SingleArticleCard, useFreshBody } from '../../components/article';
 import { DefaultSpinner } from '../../components/common';
 import type { ContentParamList } from '../../navigation/scenes';
+import { useScrollHost } from '../../platform/viewport';
 import { fetchSingleArticle, type ArticleRecord } from '../../service';
 import { colorFor, readingColumn, useDarkMode } from '../../theme';
 import { savedArticle, type SavedCopy } from '../../bookmarks';
@@ -25,6 +26,7 @@ type Fetched = {
 export function SingleArticleScreen({ route }: Props) {
   const { slug } = route.params;
   const dark = useDarkMode();
+  const scrollHost = useScrollHost();
   // The error text keeps the colour of the mode the screen was opened in.
   const [searchErrorColor] = useState(() => colorFor('SEARCH_ERROR_COLOR', dark));
   const [{ loading, error, article, saved }, setFetched] = useState<Fetched>({
@@ -64,7 +66,7 @@ export function SingleArticleScreen({ route }: Props) {
       );
     }
     return (
-      <ScrollView contentContainerStyle={readingColumn}>
+      <ScrollView {...scrollHost} contentContainerStyle={readingColumn}>
         <SingleArticleCard
           {...articleCardInputs(article)}
           bodyText={article.body}

@@ -1,0 +1,3 @@
+import { describeNativeViewport } from './nativeViewportCases';
+
+describeNativeViewport('iOS');
