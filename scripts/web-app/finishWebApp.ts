@@ -16,8 +16,6 @@ import { Theme } from '../../src/theme';
 
 /** Where the worker is served; its scope is the whole site. */
 export const WORKER_FILE = 'sw.js';
-/** Every file here but these carries a content hash in its name (or is the page). */
-export const UNHASHED_FILES = ['index.html', WORKER_FILE, 'robots.txt', 'favicon.ico'];
 
 const LAUNCH_COLOR = Theme.COLOR.LOADING_COLOR;
 // The page's whole own set of files; the content server's answers are never among them.

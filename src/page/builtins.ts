@@ -153,7 +153,6 @@ export const selectContents = method(Range.prototype, 'selectNodeContents');
 export const rangeStart = method(Range.prototype, 'setStart');
 export const rangeEnd = method(Range.prototype, 'setEnd');
 export const rangeRects = method(Range.prototype, 'getClientRects');
-export const createText = method(Document.prototype, 'createTextNode');
 
 // Taken from a list of its own: not every DOM names the list's class on the window.
 const tokenList = prototypeOf(classesOf(createElement(doc, 'span'))) as DOMTokenList;
