@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, type View } from 'react-native';
 import { BLOCKS_MESSAGE } from '../../page/protocol';
 import { viewport } from '../../platform/viewport';
@@ -34,6 +34,29 @@ function readBoxes(value: string): BlockBox[] | null {
 
 const sameSpot = (a: ReadingPlace | null, b: ReadingPlace | null) =>
   a?.block === b?.block && Math.abs((a?.fraction ?? 0) - (b?.fraction ?? 0)) < 0.01;
+
+/**
+ * Scrolls the body's list until `place` is at the top of the view: once the offer has gone and
+ * the body stands at full height, frame by frame, for at most a few seconds.
+ */
+function scrollToPlace(
+  anchor: RefObject<View | null>,
+  boxes: RefObject<BlockBox[] | null>,
+  place: ReadingPlace,
+) {
+  const until = Date.now() + REVEAL_WAIT_MS;
+  const reveal = () => {
+    const offset = boxes.current && offsetOf(boxes.current, place);
+    const part = viewport.visiblePart(anchor.current);
+    if (offset != null && part) {
+      viewport.scrollBy(anchor.current, offset - part.top);
+      const after = viewport.visiblePart(anchor.current);
+      if (after && Math.abs(after.top - offset) < 2) return;
+    }
+    if (Date.now() < until) requestAnimationFrame(reveal);
+  };
+  requestAnimationFrame(reveal);
+}
 
 /**
  * The reader's place in one body: the block at the top of the part of the body in view, kept
@@ -105,19 +128,7 @@ export function useReadingPlace(slug: string, onReveal?: () => void) {
     if (!place) return;
     setLeft(null);
     onReveal?.();
-    const until = Date.now() + REVEAL_WAIT_MS;
-    // Once the offer has gone and the body stands at full height, the place goes to the top.
-    const reveal = () => {
-      const offset = boxes.current && offsetOf(boxes.current, place);
-      const part = viewport.visiblePart(anchor.current);
-      if (offset != null && part) {
-        viewport.scrollBy(anchor.current, offset - part.top);
-        const after = viewport.visiblePart(anchor.current);
-        if (after && Math.abs(after.top - offset) < 2) return;
-      }
-      if (Date.now() < until) requestAnimationFrame(reveal);
-    };
-    requestAnimationFrame(reveal);
+    scrollToPlace(anchor, boxes, place);
   }, [left, onReveal]);
 
   return { anchor, left, onContinue, onPageMessage };

@@ -34,29 +34,14 @@ export function SavedArticlesScreen() {
   return <SavedArticles footer={false} />;
 }
 
-function SavedArticles({ footer }: { footer: boolean }) {
+/** The saved list as read from the device, and whether the read has ended. */
+function useSavedList() {
   const store = useStore<RootState>();
-  const scrollHost = useScrollHost();
   const [bookmarkedArticleArrayList, setBookmarkedArticleArrayList] = useState<SavedListEntry[]>(
     [],
   );
   // Until the read ends the list is not known to be empty, so the empty text waits for it.
   const [read, setRead] = useState(false);
-  const query = useAppSelector((state) => state.savedSearchReducer.savedSearchText);
-  const [indexOf] = useState(() => {
-    const index = searchIndexCache<BookmarkRecord>();
-    return (listed: SavedListEntry) => index(listed.bookmark);
-  });
-  const matching = useMemo(
-    () => filterSaved(bookmarkedArticleArrayList, indexOf, query),
-    [bookmarkedArticleArrayList, indexOf, query],
-  );
-
-  // The indexes are worked out once the list is drawn, in slices, ahead of the first key.
-  useEffect(() => {
-    if (bookmarkedArticleArrayList.length === 0) return;
-    return warmSearchIndex(bookmarkedArticleArrayList, indexOf);
-  }, [bookmarkedArticleArrayList, indexOf]);
 
   useEffect(() => {
     let shown = true;
@@ -72,6 +57,33 @@ function SavedArticles({ footer }: { footer: boolean }) {
       shown = false;
     };
   }, [store]);
+  return { bookmarkedArticleArrayList, read };
+}
+
+/** The saved articles that match the typed search, each indexed once. */
+function useSavedMatches(bookmarkedArticleArrayList: SavedListEntry[]) {
+  const query = useAppSelector((state) => state.savedSearchReducer.savedSearchText);
+  const [indexOf] = useState(() => {
+    const index = searchIndexCache<BookmarkRecord>();
+    return (listed: SavedListEntry) => index(listed.bookmark);
+  });
+
+  // The indexes are worked out once the list is drawn, in slices, ahead of the first key.
+  useEffect(() => {
+    if (bookmarkedArticleArrayList.length === 0) return;
+    return warmSearchIndex(bookmarkedArticleArrayList, indexOf);
+  }, [bookmarkedArticleArrayList, indexOf]);
+
+  return useMemo(
+    () => filterSaved(bookmarkedArticleArrayList, indexOf, query),
+    [bookmarkedArticleArrayList, indexOf, query],
+  );
+}
+
+function SavedArticles({ footer }: { footer: boolean }) {
+  const scrollHost = useScrollHost();
+  const { bookmarkedArticleArrayList, read } = useSavedList();
+  const matching = useSavedMatches(bookmarkedArticleArrayList);
 
   const renderList = () => {
     if (!read) return null;
