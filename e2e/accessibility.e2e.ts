@@ -144,6 +144,8 @@ const SCREENS: Screen[] = [
       await listShown(page);
       await tab(page, 'Preferences').click();
       await page.getByRole('switch', { name: 'Dark Mode' }).click();
+      // The modal takes its dialog role once it is the one on top, an effect after it is drawn.
+      await page.getByRole('dialog', { name: /dark mode\?$/ }).waitFor();
       await page.getByRole('button', { name: 'Yes', exact: true }).waitFor();
     },
   },
