@@ -9,10 +9,16 @@ const expoPreset = require('jest-expo/jest-preset');
 // would not compile): the platform goes into the options the base preset resolved instead.
 const SOURCE = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+// Metro turns `import()` into a chunk of its own on the web and an inline module on the phones;
+// under Jest it is a `require` put off to the next turn, as on the phones.
 /** @param {string} platform */
 const babelFor = (platform) => [
   babelJest,
-  { ...babelOptions, caller: { ...babelOptions.caller, platform } },
+  {
+    ...babelOptions,
+    caller: { ...babelOptions.caller, platform },
+    plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+  },
 ];
 
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are.

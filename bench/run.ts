@@ -530,12 +530,38 @@ async function measureAll(
   }
 }
 
+/** `BENCH_SIZES=1`: the bundles' sizes alone, without the timed rounds, to weigh a change. */
+async function printSizes(browser: Browser, web: StaticServer, outDir: string) {
+  const content = await startSampleServer(0);
+  try {
+    const firstLoad = await firstLoadScripts(browser, web.url, outDir);
+    const bundle = bundleSize(outDir);
+    const android = await androidBundle(path.join(ROOT, `dist-bench-android-${PORT}`));
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const lines = [
+      `first-load web JS, gzip   ${kib(firstLoad.gzipBytes)} (${firstLoad.files.join(', ')} and ${kib(firstLoad.inlineBytes)} inline, raw)`,
+      `total web JS, gzip        ${kib(bundle.gzipBytes)}`,
+      `Android release bytecode  ${android ? `${android.bytes} bytes` : 'skipped'}`,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  } finally {
+    await content.stop();
+  }
+}
+
 async function main() {
   const outDir = path.join(ROOT, `dist-bench-${PORT}`);
   const contentUrl = `http://127.0.0.1:${PORT}`;
   await ensureWebExport(ROOT, outDir, contentUrl);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const web = await startStaticServer(outDir);
+  if (process.env.BENCH_SIZES === '1') {
+    await printSizes(browser, web, outDir).finally(async () => {
+      await browser.close();
+      await web.stop();
+    });
+    return;
+  }
   const floor = await startStaticServer(path.join(ROOT, 'bench/floor'));
   try {
     const results = await measureAll(browser, web, floor, outDir);

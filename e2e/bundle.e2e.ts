@@ -20,6 +20,23 @@ async function exportedScripts(): Promise<string> {
   return scripts.join('\n');
 }
 
+/** Every script the service worker keeps for offline use, by address. */
+async function keptScripts(): Promise<Map<string, string>> {
+  const { appUrl } = readSetup()!;
+  const worker = await (await fetch(new URL('/sw.js', appUrl))).text();
+  const addresses = [...worker.matchAll(/"url":"([^"]+\.js)"/g)].map((match) => match[1]!);
+  const scripts = await Promise.all(
+    addresses.map(async (address) => {
+      const url = new URL(address, appUrl).href;
+      return [url, await (await fetch(url)).text()] as const;
+    }),
+  );
+  return new Map(scripts);
+}
+
+// A name from the HTML parser's own tokenizer, which its code keeps as text.
+const HTML_PARSER_MARK = 'InAttributeValueDq';
+
 describe('the production web export', () => {
   let bundle: string;
   beforeAll(async () => {
@@ -41,6 +58,14 @@ describe('the production web export', () => {
       .filter(([, icon]) => !drawn.has(icon) && !insideDrawn(icon) && bundle.includes(icon))
       .map(([name]) => name);
     expect(strays).toEqual([]);
+  });
+
+  it('keeps the HTML parser out of the scripts the page starts with, in one the worker keeps', async () => {
+    expect(bundle).not.toContain(HTML_PARSER_MARK);
+    const withParser = [...(await keptScripts())].filter(([, text]) =>
+      text.includes(HTML_PARSER_MARK),
+    );
+    expect(withParser).toHaveLength(1);
   });
 
   it('leaves the component gallery out', () => {

@@ -1,4 +1,7 @@
 import { bodyPictureAddresses, withKeptPictures } from './bodyPictures';
+import { loadHtmlParser } from '../reading';
+
+beforeAll(() => loadHtmlParser());
 
 const A = 'https://blog.example/static/a.svg';
 const B = 'https://blog.example/static/b.png?size=2&dpr=1';

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { htmlParser } from '../reading';
 
 // Pictures are found in a body the way the page will find them: by an HTML parser, so an
 // <img> written inside a script, a comment, a textarea or a title is no picture, and the src
@@ -24,7 +24,8 @@ function picturesIn(body: string): Picture[] {
   const pictures: Picture[] = [];
   let attributes: Attribute[] = [];
   let rawDepth = 0;
-  const parser = new Parser(
+  const HtmlParser = htmlParser();
+  const parser = new HtmlParser(
     {
       onattribute(name, value) {
         // The parser's indices then span the attribute as written: from its name to the end

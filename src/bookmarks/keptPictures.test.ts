@@ -16,6 +16,9 @@ import {
 import type { BookmarkRecord } from './record';
 import { deleteBookmark, writeBookmark } from './store';
 import { saveNewVersion } from './updates';
+import { loadHtmlParser } from '../reading';
+
+beforeAll(() => loadHtmlParser());
 
 const server = withSampleServer({ faults: true });
 
@@ -61,8 +64,8 @@ describe('keeping the pictures of a bookmark', () => {
     const one = await bookmarkOf('http-caching-headers');
     const two = await bookmarkOf('python-generators-in-practice');
     const shared = picture('diagram-pipeline.svg');
-    expect(picturesOf(one)).toContain(shared);
-    expect(picturesOf(two)).toContain(shared);
+    expect(await picturesOf(one)).toContain(shared);
+    expect(await picturesOf(two)).toContain(shared);
     server.requests.length = 0;
 
     expect(await keepBookmarkPictures(one)).toBe(true);
@@ -130,7 +133,10 @@ describe('a picture that cannot be kept', () => {
     const older = await bookmarkOf('http-caching-headers');
     await keepBookmarkPictures(older);
     const before = memoryFiles().sort();
-    const used = (await Promise.all(picturesOf(older).map(sizeOf))).reduce((a, b) => a + b, 0);
+    const used = (await Promise.all((await picturesOf(older)).map(sizeOf))).reduce(
+      (a, b) => a + b,
+      0,
+    );
     const record = await bookmarkOf(LONG);
     const card = await sizeOf(record.uri!);
 

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { pictureStore } from '../platform/pictureStore';
+import { loadHtmlParser } from '../reading';
 import { withinLimit } from '../service';
 import { inTurn } from '../storage';
 import { bodyPictureAddresses, withKeptPictures } from './bodyPictures';
@@ -30,7 +31,8 @@ const isWebAddress = (address: string | undefined): address is string =>
   !!address && /^https?:\/\//i.test(address) && URL.canParse(address);
 
 /** The web addresses of the pictures a saved article shows: its card's, then its body's. */
-export function picturesOf({ uri, body }: Pictured): string[] {
+export async function picturesOf({ uri, body }: Pictured): Promise<string[]> {
+  await loadHtmlParser();
   const all = [...(isWebAddress(uri) ? [uri] : []), ...bodyPictureAddresses(body ?? '')];
   return [...new Set(all)];
 }
@@ -90,7 +92,10 @@ export async function keepBookmarkPictures(
 ): Promise<boolean> {
   const since = freeings;
   try {
-    return await keepEach(picturesOf(record), limits, signal);
+    const addresses = await picturesOf(record).catch(() => undefined);
+    // Without the parser no picture of the body can be found, so not every one is kept.
+    if (!addresses) return false;
+    return await keepEach(addresses, limits, signal);
   } finally {
     if (freeings !== since) void freeUnusedPictures();
   }
@@ -145,9 +150,8 @@ export function freeUnusedPictures(): Promise<void> {
     try {
       const entries = await pictureStore.entries();
       if (entries.length === 0) return;
-      const inUse = new Set(
-        (await readAllBookmarks()).flatMap((record) => picturesOf(record).map(pictureStore.keyOf)),
-      );
+      const shown = await Promise.all((await readAllBookmarks()).map(picturesOf));
+      const inUse = new Set(shown.flat().map(pictureStore.keyOf));
       await pictureStore.free(entries.map((e) => e.key).filter((key) => !inUse.has(key)));
     } catch {
       // what stays is freed by the next removal
@@ -161,7 +165,7 @@ export async function keptPictureCheck(): Promise<(address: string | undefined) 
   return (address) => isWebAddress(address) && keys.has(pictureStore.keyOf(address));
 }
 
-/** Whether any picture of this body has a kept copy. */
+/** Whether any picture of this body has a kept copy. Needs the parser loaded (`loadHtmlParser`). */
 export const bodyHasKeptPictures = (body: string, isKept: (address: string) => boolean) =>
   bodyPictureAddresses(body).some(isKept);
 
@@ -173,6 +177,7 @@ export async function keptCardPicture(uri: string | undefined): Promise<string |
 
 /** The body of a saved article with its pictures drawn from their kept copies. */
 export async function keptBody(body: string): Promise<string> {
+  await loadHtmlParser();
   const copies = await Promise.all(
     bodyPictureAddresses(body).map(
       async (address) =>

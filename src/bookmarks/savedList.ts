@@ -1,3 +1,4 @@
+import { loadHtmlParser } from '../reading';
 import type { ArticleRecord } from '../service';
 import {
   bodyHasKeptPictures,
@@ -19,6 +20,8 @@ export type SavedListEntry = {
 
 /** The saved articles as the list draws them from its first frame on: kept pictures and all. */
 export async function loadSavedList(): Promise<SavedListEntry[]> {
+  // The list's search reads each body's text too.
+  await loadHtmlParser();
   const bookmarks = await loadBookmarks();
   const isKept = await keptPictureCheck();
   return Promise.all(

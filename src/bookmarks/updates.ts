@@ -1,4 +1,4 @@
-import { bodyTextDiffers } from '../reading';
+import { bodyTextDiffers, loadHtmlParser } from '../reading';
 import { fetchArticleBody } from '../service';
 import { inTurn, slugStore } from '../storage';
 import { freeUnusedPictures, keepBookmarkPictures } from './keptPictures';
@@ -15,6 +15,7 @@ export async function noteFreshBody(slug: string, freshBody: string): Promise<bo
     const saved = decodeBookmark(slug, await slugStore.get(slug));
     if (!saved?.body) return false;
     if (saved.updated) return true;
+    await loadHtmlParser();
     if (!bodyTextDiffers(saved.body, freshBody)) return false;
     return await inTurn(async () => {
       // A merge into a key without a value would write a stub: the bookmark may have gone since.

@@ -1,4 +1,7 @@
 import { bodyBlocks, bodyPlainText } from './bodyBlocks';
+import { loadHtmlParser } from './htmlParser';
+
+beforeAll(() => loadHtmlParser());
 
 const texts = (html: string) => bodyBlocks(html).map(({ tag, text }) => [tag, text]);
 

@@ -1,4 +1,5 @@
-import { Parser } from 'htmlparser2';
+import type { Parser } from 'htmlparser2';
+import { htmlParser } from './htmlParser';
 
 /** One run of a body's reading text: a paragraph, a heading, a list item, a code block... */
 export type TextBlock = {
@@ -46,7 +47,8 @@ function settle(tag: string, parts: string[]): string {
 
 /**
  * The body's text, block by block in the order the blocks begin. Markup, attributes and picture
- * addresses are not text; what a script or style sheet holds is not either.
+ * addresses are not text; what a script or style sheet holds is not either. Needs the parser
+ * loaded (`loadHtmlParser`).
  */
 export function bodyBlocks(html: string): TextBlock[] {
   const blocks: TextBlock[] = [];
@@ -61,7 +63,8 @@ export function bodyBlocks(html: string): TextBlock[] {
     loose = null;
   };
 
-  const parser: Parser = new Parser(
+  const HtmlParser = htmlParser();
+  const parser: Parser = new HtmlParser(
     {
       onopentag(name) {
         if (UNREAD.has(name)) {

@@ -4,6 +4,9 @@ import {
   markChangedBlocks,
   type BodyChanges,
 } from './bodyChanges';
+import { loadHtmlParser } from './htmlParser';
+
+beforeAll(() => loadHtmlParser());
 
 const saved = [
   '<h2>Why</h2>',

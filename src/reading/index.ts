@@ -1,3 +1,4 @@
+export { htmlParser, loadHtmlParser } from './htmlParser';
 export { bodyBlocks, bodyPlainText, type TextBlock } from './bodyBlocks';
 export {
   filterSaved,

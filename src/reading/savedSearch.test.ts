@@ -5,6 +5,9 @@ import {
   searchIndexCache,
   warmSearchIndex,
 } from './savedSearch';
+import { loadHtmlParser } from './htmlParser';
+
+beforeAll(() => loadHtmlParser());
 
 const closures = {
   title: 'Closures, Explained',

@@ -1,7 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { keptBody, saveNewVersion, type BookmarkRecord } from '../../bookmarks';
 import { toast } from '../../platform/toast';
-import { changedParagraphsText, compareBodies, markChangedBlocks } from '../../reading';
+import {
+  changedParagraphsText,
+  compareBodies,
+  loadHtmlParser,
+  markChangedBlocks,
+} from '../../reading';
 import { NEW_VERSION_NOT_SAVED } from './bookmarkTexts';
 
 export type NewVersion =
@@ -29,6 +34,7 @@ export function useNewVersion(bookmark: BookmarkRecord) {
     setVersion({ state: 'saving' });
     try {
       const fresh = await saveNewVersion(bookmark);
+      await loadHtmlParser();
       const changes = compareBodies(bookmark.body ?? '', fresh);
       const body = await keptBody(markChangedBlocks(fresh, changes)).catch(() =>
         markChangedBlocks(fresh, changes),
