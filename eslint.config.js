@@ -105,8 +105,9 @@ const layerZones = [
     // the bundled script, and nothing that would run the page's code in the app.
     target: topFolders.filter((dir) => dir !== 'page').map((dir) => `./src/${dir}`),
     from: './src/page',
-    except: ['./protocol.ts', './main.bundled.ts'],
-    message: 'From src/page the app imports protocol.ts and the bundled script only.',
+    except: ['./protocol.ts', './main.bundled.ts', './hostDocument.ts'],
+    message:
+      'From src/page the app imports protocol.ts, hostDocument.ts and the bundled script only.',
   },
   {
     target: './src/page',

@@ -158,11 +158,12 @@ async function floorTapToBody(
 }
 
 // From the first tap on a card until the frame in which its body view stands at the height its
-// page reported, as a time since the page began to load.
+// page reported, as a time since the page began to load: the page's own, where it opened the
+// card before the app ran, or the app's.
 const BODY_SHOWN_MARK = `(() => {
   if (window.top !== window) return;
   window.addEventListener('click', () => {
-    ${markWhenAtReportedHeight(`document.querySelector('#root iframe[data-testid^="body-"]')`)};
+    ${markWhenAtReportedHeight(`document.querySelector('iframe[data-testid^="body-"]')`)};
   }, { capture: true, once: true });
 })();`;
 

@@ -1,7 +1,6 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DARK_STORAGE, failRoute, openApp, type App, articleList } from './harness';
-
-const isBundle = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
+import { holdBundle, pixelDifference, SHIFT_RECORDER, shifts } from './harness/launchChecks';
 const LAUNCH_COLOR = 'rgb(77, 163, 83)';
 
 const earlyCards = (page: Page) => page.locator('#quillnest-early [data-early-card]');
@@ -13,66 +12,6 @@ const appTitles = (page: Page) =>
     .allTextContents();
 const listRequests = (app: App) =>
   app.requests.filter((url) => new URL(url).pathname === '/blog/article-list-render').length;
-
-/** Holds the bundle's scripts back until the returned function lets them go. */
-async function holdBundle(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(isBundle, async (route: Route) => {
-    await released;
-    await route.fallback().catch(() => undefined);
-  });
-  return release;
-}
-
-/** Layout shifts the page has seen since it started, as the browser scores them. */
-const SHIFT_RECORDER = () => {
-  const scores: number[] = [];
-  (window as unknown as { shifts: number[] }).shifts = scores;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      scores.push((entry as unknown as { value: number }).value);
-  }).observe({ type: 'layout-shift', buffered: true });
-};
-const shifts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-
-/** The share of pixels that differ by more than a little in any channel, between two PNGs. */
-async function pixelDifference(app: App, before: Buffer, after: Buffer): Promise<number> {
-  const scratch = await app.context.newPage();
-  try {
-    return await scratch.evaluate(
-      async ([a, b]) => {
-        const decode = async (data: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${data}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height);
-        };
-        const [x, y] = await Promise.all([decode(a!), decode(b!)]);
-        if (x.width !== y.width || x.height !== y.height) return 1;
-        let differing = 0;
-        for (let i = 0; i < x.data.length; i += 4) {
-          for (let c = 0; c < 3; c++) {
-            if (Math.abs(x.data[i + c]! - y.data[i + c]!) > 24) {
-              differing += 1;
-              break;
-            }
-          }
-        }
-        return differing / (x.width * x.height);
-      },
-      [before.toString('base64'), after.toString('base64')],
-    );
-  } finally {
-    await scratch.close();
-  }
-}
 
 /** Waits until the early first card's picture is in and its veil has faded. */
 async function earlyPictureShown(page: Page) {

@@ -23,30 +23,66 @@ const isBundledStub = (file) => STUB.test(file);
 const entryOf = (stub) => stub.replace(STUB, '.ts');
 
 /**
- * The text of one classic script that runs `entry` and everything it imports, for a page:
- * minified, ASCII only (the Android web view is given 7-bit text) and safe inside a script
- * element.
- * @param {string} entry the absolute path of the entry module
- * @returns {string}
+ * A script that builds pages of its own (the web page's early reader) imports the page code's
+ * stand-in as the others do: it is the bundle's text there too.
+ * @type {import('esbuild').Plugin}
  */
-function bundlePageScript(entry) {
-  const result = esbuild.buildSync({
-    entryPoints: [entry],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: TARGET,
-    minify: true,
-    charset: 'ascii',
-    legalComments: 'none',
-    logLevel: 'silent',
-  });
-  const text = result.outputFiles[0].text.trim();
+const bundledStandIns = {
+  name: 'bundled-stand-ins',
+  setup(build) {
+    build.onLoad({ filter: STUB }, (args) => ({
+      contents: bundledModuleSource(args.path, 'esm'),
+      loader: 'js',
+    }));
+  },
+};
+
+/** @param {string} entry @param {Record<string, string> | undefined} define */
+const buildOptions = (entry, define) => ({
+  define,
+  entryPoints: [entry],
+  bundle: true,
+  write: false,
+  format: /** @type {const} */ ('iife'),
+  platform: /** @type {const} */ ('browser'),
+  target: TARGET,
+  minify: true,
+  charset: /** @type {const} */ ('ascii'),
+  legalComments: /** @type {const} */ ('none'),
+  logLevel: /** @type {const} */ ('silent'),
+});
+
+/** @param {string} entry @param {import('esbuild').BuildResult} result */
+function scriptText(entry, result) {
+  const text = /** @type {import('esbuild').OutputFile[]} */ (result.outputFiles)[0].text.trim();
   if (/<\/script|<!--/i.test(text)) {
     throw new Error(`${entry}: the bundle cannot stand inside a script element`);
   }
   return text;
+}
+
+/**
+ * The text of one classic script that runs `entry` and everything it imports, for a page:
+ * minified, ASCII only (the Android web view is given 7-bit text) and safe inside a script
+ * element. `define` replaces global names with build-time values, as JSON.
+ * @param {string} entry the absolute path of the entry module
+ * @param {{ define?: Record<string, string> }} [options]
+ * @returns {string}
+ */
+function bundlePageScript(entry, { define } = {}) {
+  return scriptText(entry, esbuild.buildSync(buildOptions(entry, define)));
+}
+
+/**
+ * As `bundlePageScript`, for a script that itself puts the page code into pages it builds.
+ * (esbuild takes plugins only when it builds asynchronously.)
+ * @param {string} entry
+ * @param {{ define?: Record<string, string> }} [options]
+ * @returns {Promise<string>}
+ */
+async function bundleHostScript(entry, { define } = {}) {
+  const options = { ...buildOptions(entry, define), plugins: [bundledStandIns] };
+  return scriptText(entry, await esbuild.build(options));
 }
 
 /**
@@ -94,6 +130,7 @@ function sayWhenPageCodeChanges(say) {
 
 module.exports = {
   sayWhenPageCodeChanges,
+  bundleHostScript,
   bundlePageScript,
   bundledModuleSource,
   bundledStubs,

@@ -1,18 +1,42 @@
 // Finishes a web export: its page paints the first cards before the bundle runs. Run after
 // `expo export -p web`, with the same EXPO_PUBLIC_* settings:
 //   node -r ./scripts/web-shell/register.cjs scripts/web-shell/build.tsx <export folder>
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { CONFIG_ID, type EarlyPageConfig } from '../../src/earlyPage/contract';
+import { bodyTextPage } from '../../src/components/article/articlePage';
+import {
+  articlePageBackground,
+  darkArticleStyle,
+  lightArticleStyle,
+} from '../../src/components/article/articleStyles';
+import { bodyPageCode } from '../../src/components/article/bodyActions';
+import { APP_LINK_PREFIX } from '../../src/config/scheme';
+import { settings } from '../../src/config/settings';
+import {
+  CONFIG_ID,
+  SLUG_SLOT,
+  type EarlyPageConfig,
+  type EarlyReadSettings,
+} from '../../src/earlyPage/contract';
 import { EARLY_ROWS } from '../../src/earlyPage/template';
+import { LOADING_HEIGHT } from '../../src/platform/webview/loadingHeight';
 import { contentUrls } from '../../src/service/content';
 import { PREFERENCES_KEY } from '../../src/storage';
+import { PLACES_KEY } from '../../src/storage/readingPlaces';
 import { LATO, Theme } from '../../src/theme';
-import { pageScriptSource } from './pageScriptSource';
-import { renderShell } from './renderShell';
+import { pageScriptSource, readerScriptSource } from './pageScriptSource';
+import { renderShell, type Shell } from './renderShell';
 
 // How long the page waits for the list before it lets the app's own splash show instead.
 const WAIT_MS = 1000;
+// After the first cards are drawn, how long the bundle waits for a tap before it starts, and how
+// long at most for a tapped card's body to show.
+const IDLE_MS = 150;
+const READ_MS = 3000;
+// Where the reader's script is written: beside the bundle's, not among them.
+const READER_DIR = '_expo/static/early';
+const BODY_TEXT = 'QNBODYTEXT';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,7 +50,38 @@ const jsonForScript = (value: unknown) =>
     .replace(/</g, '\\u003c')
     .replace(/\u2028|\u2029/g, ' ');
 
-export function finishPage(outDir: string): void {
+/** What the reader's script builds an opened card's body from, as the app builds it. */
+function readSettings(shell: Shell): EarlyReadSettings {
+  // The early cards are drawn only at the designed text size.
+  const page = (style: string): [string, string] => {
+    const [before, after] = bodyTextPage(style, BODY_TEXT, 1).split(BODY_TEXT);
+    return [before!, after!];
+  };
+  return {
+    pages: { light: page(lightArticleStyle), dark: page(darkArticleStyle) },
+    pageCode: { light: bodyPageCode(lightArticleStyle), dark: bodyPageCode(darkArticleStyle) },
+    background: { light: articlePageBackground(false), dark: articlePageBackground(true) },
+    sections: shell.sections,
+    pageSettings: {
+      siteBase: `${settings.contentBaseUrl}/`,
+      siteDomain: settings.siteDomain,
+      articlePrefix: `${APP_LINK_PREFIX}article/`,
+    },
+    loadingHeight: LOADING_HEIGHT,
+  };
+}
+
+/** Writes the reader's script under a name that carries its content's hash; its address. */
+async function writeReader(outDir: string, shell: Shell): Promise<string> {
+  const text = await readerScriptSource(readSettings(shell));
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 32);
+  const name = `${READER_DIR}/read-${hash}.js`;
+  mkdirSync(path.join(outDir, READER_DIR), { recursive: true });
+  writeFileSync(path.join(outDir, name), text);
+  return `/${name}`;
+}
+
+export async function finishPage(outDir: string): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
   let page = readFileSync(indexFile, 'utf8');
   if (page.includes('id="quillnest-launch"')) throw new Error(`${indexFile} is already finished`);
@@ -59,6 +114,13 @@ export function finishPage(outDir: string): void {
     preferencesKey: PREFERENCES_KEY,
     fonts: drawn.map(({ family }) => `16px ${family}`),
     waitMs: WAIT_MS,
+    read: {
+      script: await writeReader(outDir, shell),
+      bodyUrl: contentUrls.articleBody(SLUG_SLOT),
+      placesKey: PLACES_KEY,
+      idleMs: IDLE_MS,
+      readMs: READ_MS,
+    },
   };
 
   const head = [
@@ -94,5 +156,8 @@ export function finishPage(outDir: string): void {
 if (require.main === module) {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('Usage: build.tsx <export folder>');
-  finishPage(path.resolve(outDir));
+  finishPage(path.resolve(outDir)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

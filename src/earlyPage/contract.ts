@@ -1,6 +1,8 @@
 // What the web page's launch script and the app agree on: the page leaves an `EarlyLaunch`
 // under `window[LAUNCH_GLOBAL]`, and the app's launch service takes it over.
 import type { InitialState } from '@react-navigation/native';
+import type { BridgeMessage } from '../page/hostDocument';
+import type { PageFeatures } from '../page/protocol';
 import type { ArticleRecord } from '../service/records';
 
 export const LAUNCH_GLOBAL = '__quillnestLaunch';
@@ -29,7 +31,60 @@ export type EarlyLaunch = {
   /** Takes the early cards away: the app's own screen is there under them. */
   release(): void;
   released: boolean;
+  /** The card the reader opened before the app ran, if any: the page reads its body itself. */
+  read: EarlyRead | null;
 };
+
+/** A body the page opened in place, in a frame of its own, which the app then takes over. */
+export type EarlyRead = {
+  slug: string;
+  dark: boolean;
+  /** Where the body was asked for, and its answer, whole: the app's request is answered with it. */
+  bodyUrl: string;
+  response: Promise<Response>;
+  /** The early card it opens in. */
+  card: Element;
+  /** The body's text, once it has come. */
+  text: string;
+  /** The frame the body stands in, once it does, with the page the app would give it. */
+  frame: HTMLIFrameElement | null;
+  page: string;
+  pageCode: PageFeatures;
+  token: string;
+  /** What the page's bridge said before the app listened: its last height, and the rest in order. */
+  said: BridgeMessage[];
+  /** "Continue Reading" was pressed before the app listened. */
+  continued: boolean;
+  /** Another page loaded in the frame, or was about to: the app gives it the body anew. */
+  spoiled: boolean;
+  /** The app's view listens to the frame now; the page no longer does. */
+  taken: boolean;
+  /** Set by the app's view that takes the frame: brings it into the view, as it stands. */
+  adopt: (() => void) | null;
+  /** The page's reader calls it once the body is shown (true) or cannot be (false). */
+  settle(shown: boolean): void;
+};
+
+/** What the build writes into the reader's script: the body's page and section, per theme. */
+export type EarlyReadSettings = {
+  /** The list card's body page at the designed text size, split where the body's text goes. */
+  pages: Themed<[before: string, after: string]>;
+  pageCode: Themed<PageFeatures>;
+  background: Themed<string>;
+  /** An opened card's body section, with its box (`BODY_BOX_ID`) and "Continue Reading" strip. */
+  sections: Themed<string>;
+  pageSettings: { siteBase: string; siteDomain: string; articlePrefix: string };
+  loadingHeight: number;
+};
+
+type Themed<T> = { light: T; dark: T };
+
+/** The test ids of the opened section's parts, and of the description it takes the place of. */
+export const BODY_BOX_ID = 'early-body-box';
+export const CONTINUE_STRIP_ID = 'continue-strip';
+export const DESCRIPTION_ID = 'card-description';
+/** Stands for the article's slug in `EarlyPageConfig.read.bodyUrl`. */
+export const SLUG_SLOT = 'QNSLUGSLOT';
 
 /** Written into the page at build time. */
 export type EarlyPageConfig = {
@@ -46,4 +101,14 @@ export type EarlyPageConfig = {
   fonts: string[];
   /** How long to wait for the list before the app starts without early cards. */
   waitMs: number;
+  /** Opening a card before the app runs: the reader's script, and where bodies are asked for. */
+  read?: {
+    script: string;
+    bodyUrl: string;
+    placesKey: string;
+    /** How long the bundle waits after the paint for a tap it would otherwise keep waiting. */
+    idleMs: number;
+    /** How long the bundle waits at most for the body to show. */
+    readMs: number;
+  };
 };

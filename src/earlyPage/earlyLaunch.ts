@@ -10,8 +10,10 @@ import {
   ARTICLE_LIST_SELECTOR,
   EARLY_ROOT_ID,
   LAUNCH_GLOBAL,
+  SLUG_SLOT,
   type EarlyLaunch,
   type EarlyPageConfig,
+  type EarlyRead,
 } from './contract';
 import { fillTemplate } from './template';
 
@@ -73,6 +75,7 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
     taps: [],
     onTap: null,
     released: false,
+    read: null,
     release: () => {
       if (launch.released) return;
       launch.released = true;
@@ -81,6 +84,8 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       // A list scrolled while the early cards stood keeps its place.
       const scrolled = early.querySelector(EARLY_LIST_SELECTOR);
       const list = doc.querySelector(`#root ${ARTICLE_LIST_SELECTOR}`);
+      // The opened card's frame goes into the app's view as it stands, in the same task.
+      launch.read?.adopt?.();
       if (scrolled && list) list.scrollTop = scrolled.scrollTop;
       early.remove();
     },
@@ -108,17 +113,98 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       win.clearTimeout(guard);
       launch.painted = { articles, dark: preferences.darkMode };
       const template = preferences.darkMode ? config.templates.dark : config.templates.light;
-      paint(doc, launch, template, articles.slice(0, config.rows));
+      let idle: number | undefined;
+      const reader = earlyReader(win, config, launch, startBundle);
+      paint(doc, launch, template, articles.slice(0, config.rows), (card, slug) => {
+        if (bundleStarted || !reader(card, slug)) return false;
+        win.clearTimeout(idle);
+        return true;
+      });
+      // The bundle's first run holds the page for a while: a tap that comes first is read here.
       win.requestAnimationFrame(() => {
         const afterFrame = new win.MessageChannel();
-        afterFrame.port1.onmessage = startBundle;
+        afterFrame.port1.onmessage = () => {
+          if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
+        };
         afterFrame.port2.postMessage(null);
       });
     })
     .catch(startBundle);
 }
 
-function paint(doc: Document, launch: EarlyLaunch, template: string, articles: ArticleRecord[]) {
+const idleMs = (config: EarlyPageConfig) => config.read?.idleMs ?? 0;
+
+/** Whether the page can open a card itself: the app must be able to take its frame as it stands. */
+const framesMoveIntact = (doc: Document) =>
+  typeof (doc.body as Element & { moveBefore?: unknown }).moveBefore === 'function';
+
+/**
+ * Opens a tapped card with its body before the app runs, through the reader's script; the
+ * bundle starts once the body is shown. False when the app is to open it instead: another card
+ * is being read, the frame could not be handed over, or the app keeps a place in the article
+ * (it offers to go back there).
+ */
+function earlyReader(
+  win: LaunchWindow,
+  config: EarlyPageConfig,
+  launch: EarlyLaunch,
+  startBundle: () => void,
+) {
+  const doc = win.document;
+  return (card: Element, slug: string): boolean => {
+    const settings = config.read;
+    if (!settings || launch.read || !framesMoveIntact(doc) || slug === '.' || slug === '..') {
+      return false;
+    }
+    const places = readStored(win, settings.placesKey);
+    if (places?.includes(`"slug":${JSON.stringify(slug)}`)) return false;
+    const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
+    const response = win.fetch(bodyUrl, { method: 'GET' });
+    response.catch(() => undefined);
+    const guard = win.setTimeout(startBundle, settings.readMs);
+    const read: EarlyRead = {
+      slug,
+      dark: launch.painted?.dark ?? false,
+      bodyUrl,
+      response,
+      card,
+      text: '',
+      frame: null,
+      page: '',
+      pageCode: {},
+      token: '',
+      said: [],
+      continued: false,
+      spoiled: false,
+      taken: false,
+      adopt: null,
+      settle(shown) {
+        win.clearTimeout(guard);
+        if (!shown && launch.read === read) {
+          launch.read = null;
+          if (launch.onTap) launch.onTap(slug);
+          else launch.taps.push(slug);
+        }
+        startBundle();
+      },
+    };
+    launch.read = read;
+    const script = doc.createElement('script');
+    script.src = settings.script;
+    script.async = true;
+    script.onerror = () => read.settle(false);
+    doc.head.appendChild(script);
+    return true;
+  };
+}
+
+function paint(
+  doc: Document,
+  launch: EarlyLaunch,
+  template: string,
+  articles: ArticleRecord[],
+  read: (card: Element, slug: string) => boolean,
+) {
   const early = doc.createElement('div');
   early.id = EARLY_ROOT_ID;
   early.setAttribute('aria-hidden', 'true');
@@ -150,6 +236,8 @@ function paint(doc: Document, launch: EarlyLaunch, template: string, articles: A
     const card = event.target instanceof Element ? event.target.closest(CARD_SELECTOR) : null;
     const slug = card && articles[Number(card.getAttribute('data-early-card'))]?.slug;
     if (!slug) return;
+    if (launch.read?.card === card) return;
+    if (read(card, slug)) return;
     if (launch.onTap) launch.onTap(slug);
     else launch.taps.push(slug);
   });

@@ -13,12 +13,15 @@ import { useFreshBody } from './useFreshBody';
  */
 export const ArticleListItem = memo(function ArticleListItem({
   article,
+  opened,
 }: {
   article: ArticleRecord;
+  /** Starts expanded, with the body as far as it came: the reader opened it before the app ran. */
+  opened?: { body: string };
 }) {
   const { slug } = article;
-  const [clicked, setClicked] = useState(false);
-  const [body, setBody] = useState('');
+  const [clicked, setClicked] = useState(opened !== undefined);
+  const [body, setBody] = useState(opened?.body ?? '');
 
   useEffect(() => {
     const controller = new AbortController();

@@ -21,13 +21,7 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
   };
 
   const renderButton = () =>
-    height.showButton ? (
-      <View style={styles.buttonStrip}>
-        <Button onPress={onContinue} containerStyle={styles.button} green>
-          Continue Reading
-        </Button>
-      </View>
-    ) : null;
+    height.showButton ? <ContinueReadingStrip onPress={onContinue} /> : null;
 
   return (
     // Going back to the reader's place reads on past the clip, as "Continue Reading" does.
@@ -42,6 +36,17 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
     >
       {renderButton()}
     </PlacedBody>
+  );
+}
+
+/** Drawn over the foot of a clipped body. */
+export function ContinueReadingStrip({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.buttonStrip} testID="continue-strip">
+      <Button onPress={onPress} containerStyle={styles.button} green>
+        Continue Reading
+      </Button>
+    </View>
   );
 }
 

@@ -7,7 +7,8 @@ export function DescriptionText({ text }: { text?: string }) {
   const color = colorFor('ARTICLE_LIST_DESCRIPTION_COLOR', useDarkModeAtFirstShow());
   const scale = useTextScale();
   return (
-    <CardSection style={styles.section}>
+    // The page's early cards open in place of this section (src/earlyPage).
+    <CardSection style={styles.section} testID="card-description">
       <Text style={[styles.text, { color, fontSize: 15 * scale, lineHeight: 20 * scale }]}>
         {text}
       </Text>

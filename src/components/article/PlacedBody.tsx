@@ -49,7 +49,7 @@ export function PlacedBody({
   return (
     <>
       {left ? <ContinueReadingPlace onPress={onContinue} /> : null}
-      <CardSection style={styles.section}>
+      <BodySection>
         <View ref={anchor} collapsable={false}>
           <ArticleWebView
             page={page}
@@ -62,9 +62,14 @@ export function PlacedBody({
           />
         </View>
         {children}
-      </CardSection>
+      </BodySection>
     </>
   );
+}
+
+/** The section a body stands in, in place of the card's description. */
+export function BodySection({ children }: { children: ReactNode }) {
+  return <CardSection style={styles.section}>{children}</CardSection>;
 }
 
 const styles = StyleSheet.create({

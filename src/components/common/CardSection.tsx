@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Props = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+type Props = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
 
 /** A padded section inside a card; it has no colour of its own. */
-export function CardSection({ style, children }: Props) {
-  return <View style={[styles.section, style]}>{children}</View>;
+export function CardSection({ style, testID, children }: Props) {
+  return (
+    <View style={[styles.section, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

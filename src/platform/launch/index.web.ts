@@ -12,25 +12,25 @@ const page = (): EarlyLaunch | undefined =>
     : (window as Window & { [LAUNCH_GLOBAL]?: EarlyLaunch })[LAUNCH_GLOBAL];
 
 /**
- * The page's list request stands in for the app's first one: the next GET of that address is
+ * A request the page made stands in for the app's first one: the next GET of that address is
  * answered with the page's answer, and later ones go to the network as ever.
  */
-function answerFirstListRequest(early: EarlyLaunch): void {
+function answerFirstRequest(address: string, answer: Promise<Response>): void {
   const own = window.fetch;
   const network = own.bind(window);
   window.fetch = (input, init) => {
     const request = typeof input === 'string' || input instanceof URL ? undefined : input;
     const url = request ? request.url : String(input);
     const method = init?.method ?? request?.method ?? 'GET';
-    if (url !== early.listUrl || method.toUpperCase() !== 'GET') return network(input, init);
+    if (url !== address || method.toUpperCase() !== 'GET') return network(input, init);
     window.fetch = own;
     const signal = init?.signal;
-    if (!signal) return early.response;
+    if (!signal) return answer;
     return new Promise<Response>((resolve, reject) => {
       const abort = () => reject(signal.reason);
       if (signal.aborted) return abort();
       signal.addEventListener('abort', abort, { once: true });
-      early.response.then(resolve, reject);
+      answer.then(resolve, reject);
     });
   };
 }
@@ -39,9 +39,11 @@ function takeOver(store: AppStore) {
   const early = page();
   if (!early) return undefined;
   if (!early.painted) {
-    answerFirstListRequest(early);
+    answerFirstRequest(early.listUrl, early.response);
     return undefined;
   }
+  // The card the reader opened: its body is not asked for twice.
+  if (early.read) answerFirstRequest(early.read.bodyUrl, early.read.response);
   // The page read the theme and ordered the list as the app does: the app starts where the
   // early cards stand, with the same answer.
   store.dispatch({ type: ActionTypes.DARK, payload: early.painted.dark });
@@ -53,6 +55,20 @@ const cardOf = (slug: string) =>
   [...document.querySelectorAll<HTMLElement>('#root [data-testid^="article-"]')].find(
     (card) => card.dataset.testid === `article-${slug}`,
   );
+
+/** The card the page opened has its frame in the app's view, ready to move there; or has none. */
+function readTakenOver(early: EarlyLaunch): boolean {
+  const read = early.read;
+  return !read?.frame || read.spoiled || read.adopt !== null;
+}
+
+/** A press on the page's "Continue Reading" lands on the app's. */
+function continueReading(early: EarlyLaunch) {
+  const read = early.read;
+  if (!read?.continued) return;
+  const strip = cardOf(read.slug)?.querySelector('[data-testid="continue-strip"] [role="button"]');
+  if (strip instanceof HTMLElement) strip.click();
+}
 
 /** The app's first card shows its picture as the early card does: loaded, veil gone. */
 function firstCardSettled(): boolean {
@@ -78,9 +94,16 @@ function EarlyCards() {
 
     const started = performance.now();
     let frame = requestAnimationFrame(function watch() {
-      if (firstCardSettled() || performance.now() - started > RELEASE_LIMIT_MS) {
+      const settled = firstCardSettled() && readTakenOver(early);
+      if (settled || performance.now() - started > RELEASE_LIMIT_MS) {
         // One more frame: the app's screen under the early cards has been painted before they go.
-        frame = requestAnimationFrame(() => (frame = requestAnimationFrame(early.release)));
+        frame = requestAnimationFrame(
+          () =>
+            (frame = requestAnimationFrame(() => {
+              early.release();
+              continueReading(early);
+            })),
+        );
       } else {
         frame = requestAnimationFrame(watch);
       }
@@ -95,4 +118,11 @@ function EarlyCards() {
 }
 
 /** The app's side of the page's launch script (src/earlyPage): it takes over what it began. */
-export const launch: LaunchService = { takeOver, EarlyCards };
+export const launch: LaunchService = {
+  takeOver,
+  EarlyCards,
+  openedAtLaunch() {
+    const read = page()?.read;
+    return read ? { slug: read.slug, body: read.text } : null;
+  },
+};

@@ -24,6 +24,7 @@ function pageLaunched(early: Partial<EarlyLaunch> = {}): EarlyLaunch {
     onTap: null,
     released: false,
     release: jest.fn(() => void (page.released = true)),
+    read: null,
     ...early,
   };
   (window as unknown as Record<string, EarlyLaunch>)[LAUNCH_GLOBAL] = page;

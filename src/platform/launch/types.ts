@@ -14,4 +14,11 @@ export interface LaunchService {
   takeOver(store: AppStore): InitialState | undefined;
   /** Drawn at the list: the early cards give way to it, and taps on them reach its cards. */
   EarlyCards: ComponentType;
+  /**
+   * The card the reader opened before the app ran, which starts open, with its body's text
+   * when it has come (empty when not yet).
+   */
+  openedAtLaunch(): OpenedCard | null;
 }
+
+export type OpenedCard = { slug: string; body: string };

@@ -4,11 +4,14 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type RefObject,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { BridgeMessage } from './bridge';
 import { handleBridgeMessage } from './bridgedPage';
+import type { EarlyRead } from '../../earlyPage/contract';
+import { earlyFrameFor, listenInstead, takeFrameInto, type MovingParent } from './earlyFrame';
 import { keepFrame, type FrameKeeper } from './frameKeeper';
 import { LOADING_HEIGHT } from './loadingHeight';
 import type { PageFeatures } from '../../page/protocol';
@@ -47,18 +50,23 @@ function useFramePage(
   page: string,
   pageCode: PageFeatures,
   onMessage: (message: BridgeMessage, keeper: FrameKeeper) => void,
+  early: EarlyRead | null,
 ) {
   const keeper = useRef<FrameKeeper>(null);
   const take = useEffectEvent(onMessage);
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const kept = keepFrame(element, (message) => take(message, kept));
+    const holds = early ? { page, pageCode, token: early.token } : undefined;
+    const kept = keepFrame(element, (message) => take(message, kept), holds);
     keeper.current = kept;
+    if (early) listenInstead(early).forEach((message) => take(message, kept));
     return () => {
       kept.stop();
       keeper.current = null;
     };
+    // The frame and the page it holds are this view's from its first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frame]);
   useLayoutEffect(() => keeper.current?.show(page, pageCode), [page, pageCode]);
 }
@@ -69,9 +77,9 @@ function useFramePage(
  * loading height for a frame or more. Every commit draws React's height again, so nothing
  * drawn ahead outlives a state that went elsewhere (a body measured anew at another text size).
  */
-function useDrawnHeight(height: number | undefined) {
+function useDrawnHeight(height: number | undefined, held: HTMLIFrameElement | null) {
   const box = useRef<View>(null);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement>(held);
   const cover = useRef<View>(null);
   const draw = useCallback((drawn: number | undefined) => {
     const css = `${drawn ?? LOADING_HEIGHT}px`;
@@ -83,6 +91,17 @@ function useDrawnHeight(height: number | undefined) {
   }, []);
   useLayoutEffect(() => draw(height));
   return { box, frame, cover, draw };
+}
+
+/**
+ * Takes over the frame the web page opened this body in: it comes into this view, as it stands,
+ * when the page's early cards give way. (Moved any other way, a frame loads its page anew.)
+ */
+function useEarlyFrame(early: EarlyRead | null, box: RefObject<View | null>) {
+  useLayoutEffect(() => {
+    const element = box.current as unknown as (HTMLElement & MovingParent) | null;
+    if (early?.frame && element) return takeFrameInto(early, element);
+  }, [early, box]);
 }
 
 /**
@@ -99,39 +118,48 @@ export function ArticleWebView({
   onPageMessage,
   testID,
 }: ArticleWebViewProps) {
-  const { box, frame, cover, draw } = useDrawnHeight(height);
   const shownPage = useMemo(() => withoutRefresh(page), [page]);
-  useFramePage(frame, shownPage, pageCode, (message, keeper) =>
-    handleBridgeMessage(message, {
-      onHeight: (reported) => {
-        const drawn = onHeight(reported);
-        if (typeof drawn === 'number') draw(drawn);
-      },
-      onPageMessage,
-      onScroll: (offset) => frame.current && scrollFrameTo(frame.current, offset),
-      onArrived: keeper.arrived,
-      onLeaving: keeper.leaving,
-    }),
+  const [early] = useState(() => earlyFrameFor(shownPage, pageCode));
+  const { box, frame, cover, draw } = useDrawnHeight(height, early?.frame ?? null);
+  useEarlyFrame(early, box);
+  useFramePage(
+    frame,
+    shownPage,
+    pageCode,
+    (message, keeper) =>
+      handleBridgeMessage(message, {
+        onHeight: (reported) => {
+          const drawn = onHeight(reported);
+          if (typeof drawn === 'number') draw(drawn);
+        },
+        onPageMessage,
+        onScroll: (offset) => frame.current && scrollFrameTo(frame.current, offset),
+        onArrived: keeper.arrived,
+        onLeaving: keeper.leaving,
+      }),
+    early,
   );
 
   const shownHeight = height ?? LOADING_HEIGHT;
   return (
     <View ref={box} style={[styles.container, { height: shownHeight, backgroundColor }]}>
-      <iframe
-        ref={frame}
-        data-testid={testID}
-        title="Article"
-        sandbox={SANDBOX}
-        scrolling="no"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: shownHeight,
-          border: 0,
-          backgroundColor,
-          colorScheme: 'normal',
-        }}
-      />
+      {early ? null : (
+        <iframe
+          ref={frame}
+          data-testid={testID}
+          title="Article"
+          sandbox={SANDBOX}
+          scrolling="no"
+          style={{
+            display: 'block',
+            width: '100%',
+            height: shownHeight,
+            border: 0,
+            backgroundColor,
+            colorScheme: 'normal',
+          }}
+        />
+      )}
       {height === undefined ? (
         <View ref={cover} pointerEvents="none" style={[styles.loading, { backgroundColor }]}>
           <ActivityIndicator />

@@ -1,10 +1,16 @@
 import type { PageFeatures } from '../../page/protocol';
 import { newPageToken, readBridgeMessage, type BridgeMessage } from './bridge';
 import { bridgedPage } from './bridgedPage';
-import { FRAME_START, framePutBack, type FrameEvent } from './framePutBack';
+import { FRAME_START, framePutBack, type FrameEvent, type FrameState } from './framePutBack';
+
+// A frame given its page before it was kept, which loaded and said it is there.
+const HOLDING: FrameState = { ...FRAME_START, page: 1, arrived: true, loaded: true, settled: true };
 
 // How long a page that loaded has to say it is the app's before it counts as another page.
 export const ARRIVAL_WAIT_MS = 1000;
+
+/** A page already in the frame when it is kept: the page it was given, and that page's token. */
+export type ShownPage = { page: string; pageCode: PageFeatures; token: string };
 
 export type FrameKeeper = {
   /** Gives the frame a new page of the app's. */
@@ -22,14 +28,19 @@ export type FrameKeeper = {
  * page arrives) and loaded only when the app means to. Each page gets a token of its own:
  * `onMessage` hears what that page's bridge says, and nothing another window, an earlier page
  * or a script of the body posts.
+ *
+ * A frame that already `holds` one of the app's pages, arrived, is kept as it is until it is
+ * given another.
  */
 export function keepFrame(
   frame: HTMLIFrameElement,
   onMessage: (message: BridgeMessage) => void,
+  holds?: ShownPage,
 ): FrameKeeper {
-  let state = FRAME_START;
-  let token = '';
-  let shown: { page: string; pageCode: PageFeatures } = { page: '', pageCode: {} };
+  let state = holds ? HOLDING : FRAME_START;
+  let holding = Boolean(holds);
+  let token = holds?.token ?? '';
+  let shown: { page: string; pageCode: PageFeatures } = holds ?? { page: '', pageCode: {} };
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const channel = { frame: window.location.origin };
 
@@ -66,6 +77,10 @@ export function keepFrame(
 
   return {
     show(page, pageCode) {
+      const same =
+        page === shown.page && JSON.stringify(pageCode) === JSON.stringify(shown.pageCode);
+      if (holding && same) return;
+      holding = false;
       shown = { page, pageCode };
       dispatch({ type: 'page' });
     },

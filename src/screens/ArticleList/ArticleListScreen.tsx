@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
 import { ArticleListItem } from '../../components/article';
 import { RootContainer } from '../../components/common';
@@ -11,11 +12,21 @@ import { readingColumn } from '../../theme';
 const INITIAL_ROWS = 3;
 
 const keyOf = (article: ArticleRecord) => article.slug;
-const renderArticle = ({ item }: { item: ArticleRecord }) => <ArticleListItem article={item} />;
 
 /** The launch list as cards; each row fetches and expands its own article. */
 export function ArticleListScreen() {
   const articles = useAppSelector((state) => state.articlesListData.articles);
+  // The card the reader opened on the web page before the app ran starts open.
+  const [openedAtLaunch] = useState(launch.openedAtLaunch);
+  const renderArticle = useCallback(
+    ({ item }: { item: ArticleRecord }) => (
+      <ArticleListItem
+        article={item}
+        opened={item.slug === openedAtLaunch?.slug ? openedAtLaunch : undefined}
+      />
+    ),
+    [openedAtLaunch],
+  );
   useLinkRouting();
   const scrollHost = useScrollHost();
   return (

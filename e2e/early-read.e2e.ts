@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+import { articleList, contentPath, openApp, type App } from './harness';
+import { clickBodyControl } from './harness/bodyControls';
+import { holdBundle, pixelDifference, SHIFT_RECORDER, shifts } from './harness/launchChecks';
+
+// The card read first, and the article its body links to inside the app.
+const SLUG = 'testing-at-the-edges';
+const LINKED = 'shell-pipelines';
+const ROWS = 4;
+const bodyPath = `/blog/article-body-render/${SLUG}/`;
+
+/** A long body: a link into the app and a code block on its first screen, then paragraphs. */
+const body = (contentUrl: string) =>
+  `<p>Start with <a id="inside" href="${contentUrl}/blog/article/${LINKED}/">the pipelines piece</a>.</p>` +
+  '<pre><code>const edge = (n) =&gt; n === 0;</code></pre>' +
+  Array.from({ length: 30 }, (_, n) => `<p>Paragraph ${n + 1} of the edges, told slowly.</p>`).join(
+    '',
+  );
+
+// The list's order is drawn at random; each draw here leaves the answer's order as it is.
+const KEEP_ORDER = `(() => { let draw = 0; Math.random = () => ((draw++ % ${ROWS}) + 0.5) / ${ROWS}; })();`;
+
+/** The app with `SLUG` first in its list, the fixture body, and the bundle held back. */
+async function openHeld(initScript = KEEP_ORDER) {
+  let release = () => undefined as void;
+  const app = await openApp('/', {
+    initScript: `${initScript};(${SHIFT_RECORDER.toString()})()`,
+    beforeLoad: async (page) => {
+      await page.route(articleList, async (route) => {
+        const answer = await route.fetch();
+        const list = (await answer.json()) as { slug: string }[];
+        const first = list.find((article) => article.slug === SLUG)!;
+        const others = list.filter((article) => article !== first).slice(0, ROWS - 1);
+        await route.fulfill({ response: answer, json: [first, ...others] });
+      });
+      release = await holdBundle(page);
+    },
+  });
+  // Asked for only once a card is tapped.
+  await app.page.route(contentPath(bodyPath), (route) =>
+    route.fulfill({ json: { body: body(app.contentUrl) } }),
+  );
+  return { app, release: () => release() };
+}
+
+const earlyFrame = (page: Page) =>
+  page.locator(`#quillnest-early iframe[data-testid="body-${SLUG}"]`);
+const appCard = (page: Page) => page.locator(`#root [data-testid="article-${SLUG}"]`);
+const bodyRequests = (app: App) =>
+  app.requests.filter((url) => new URL(url).pathname === bodyPath).length;
+
+/** The time the frame's document began: a frame that loaded again has another. */
+async function documentStart(page: Page, selector: string): Promise<number> {
+  const frame = await page.locator(selector).elementHandle();
+  return (await (await frame!.contentFrame())!.evaluate(() => performance.timeOrigin)) as number;
+}
+
+/** Taps the first early card and waits until its body stands clipped, with the strip over it. */
+async function readEarly(page: Page) {
+  await page.locator('#quillnest-early [data-early-card="0"] [role="heading"]').click();
+  await earlyFrame(page).waitFor();
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.getBoundingClientRect().height === 500,
+    `#quillnest-early iframe[data-testid="body-${SLUG}"]`,
+  );
+  await page.locator('#quillnest-early [data-testid="continue-strip"]').waitFor();
+}
+
+describe('a card tapped before the app runs', () => {
+  it('opens in place with its body, and the app takes the frame over as it stands', async () => {
+    const { app, release } = await openHeld();
+    const { page } = app;
+    await readEarly(page);
+    // Nothing of the app's own is drawn yet: the page read it alone.
+    expect(await page.locator('#root *').count()).toBe(0);
+    const started = await documentStart(page, `#quillnest-early iframe`);
+    const card = page.locator('#quillnest-early [data-early-card="0"]');
+    const box = (await card.boundingBox())!;
+    const before = await page.screenshot({ clip: box });
+    // The card grew as it opened; from here on nothing moves.
+    const shiftedBefore = (await shifts(page)).length;
+
+    release();
+    await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+    const frame = appCard(page).locator(`iframe[data-testid="body-${SLUG}"]`);
+    await frame.waitFor();
+    expect(await documentStart(page, `#root iframe[data-testid="body-${SLUG}"]`)).toBe(started);
+    expect(await appCard(page).boundingBox()).toEqual(box);
+    const after = await page.screenshot({ clip: box });
+    expect(await pixelDifference(app, before, after)).toBeLessThan(0.01);
+    expect((await shifts(page)).slice(shiftedBefore)).toEqual([]);
+    expect(bodyRequests(app)).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  }, 40_000);
+
+  it('works as the app once taken over: Copy and links in the body', async () => {
+    const { app, release } = await openHeld();
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app.appUrl,
+    });
+    await readEarly(page);
+    release();
+    await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const body = page.frameLocator(`#root iframe[data-testid="body-${SLUG}"]`);
+    await clickBodyControl(page, SLUG, 'Copy');
+    await page.getByRole('alert').getByText('Code copied', { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'const edge = (n) => n === 0;',
+    );
+    await body.locator('#inside').click();
+    await page
+      .getByRole('heading', { name: 'Shell Pipelines, One Stage at a Time', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+  }, 40_000);
+
+  it('keeps a link tapped, and "Continue Reading" pressed, before the app took over', async () => {
+    const { app, release } = await openHeld();
+    const { page } = app;
+    await readEarly(page);
+    await page.locator('#quillnest-early [data-testid="continue-strip"] [role="button"]').click();
+    await page.frameLocator('#quillnest-early iframe').locator('#inside').click();
+    release();
+
+    await page
+      .getByRole('heading', { name: 'Shell Pipelines, One Stage at a Time', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    // Back at the list, the body reads on past the clip.
+    await page.goBack();
+    await page.waitForFunction(
+      (selector) => (document.querySelector(selector)?.getBoundingClientRect().height ?? 0) > 500,
+      `#root iframe[data-testid="body-${SLUG}"]`,
+    );
+    expect(await page.locator('#root [data-testid="continue-strip"]').count()).toBe(0);
+    expect(bodyRequests(app)).toBe(1);
+  }, 40_000);
+
+  it('is left to the app where a frame cannot be moved without loading again', async () => {
+    const { app, release } = await openHeld(`${KEEP_ORDER};delete Element.prototype.moveBefore;`);
+    const { page } = app;
+    await page.locator('#quillnest-early [data-early-card="0"] [role="heading"]').click();
+    release();
+    await appCard(page).locator(`iframe[data-testid="body-${SLUG}"]`).waitFor({ timeout: 20_000 });
+    expect(await page.locator(`iframe[data-testid="body-${SLUG}"]`).count()).toBe(1);
+    expect(bodyRequests(app)).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  }, 40_000);
+});
