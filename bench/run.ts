@@ -79,6 +79,23 @@ const FIRST_CARD_MARK = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
+// Marks the moment after the frame in which the app's own first card is drawn: the app is up,
+// whatever the page drew before it.
+const APP_READY_MARK = `(() => {
+  const title = ${JSON.stringify(`#root ${CARD} [role="heading"]`)};
+  const observer = new MutationObserver(() => {
+    const found = document.querySelector(title);
+    if (!found || !found.textContent) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => (window.__benchMark = performance.now());
+      afterFrame.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
 const mark = (page: Page) =>
   page
     .waitForFunction(() => (window as { __benchMark?: number }).__benchMark)
@@ -88,6 +105,17 @@ const mark = (page: Page) =>
 
 async function appFirstCard(browser: Browser, appUrl: string): Promise<number> {
   const page = await coldPage(browser, FIRST_CARD_MARK);
+  try {
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    return await mark(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A cold load nobody taps, until the app's own list is drawn. */
+async function appReady(browser: Browser, appUrl: string): Promise<number> {
+  const page = await coldPage(browser, APP_READY_MARK);
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });
     return await mark(page);
@@ -405,6 +433,7 @@ function printTable(results: Results) {
       firstCard.floor.median,
       `${firstCard.ratio}x`,
     ),
+    row('app ready, nobody tapping (ms)', results.appReady.median, '', ''),
     row('first read (ms)', read.app.median, read.floor.median, `${read.ratio}x`),
     row('  against a plain frame', '', read.plainFloor.median, `${read.plainRatio}x`),
     row(
@@ -464,6 +493,7 @@ async function measureAll(
     const contentQuery = `content=${encodeURIComponent(content.url)}`;
     const timed = await interleaved({
       appFirst: () => appFirstCard(browser, web.url),
+      appReady: () => appReady(browser, web.url),
       floorFirst: () => floorFirstCard(browser, floor.url, content.url),
       appRead: () => firstRead(browser, web.url),
       floorRead: () => firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=1`),
@@ -473,7 +503,7 @@ async function measureAll(
       floorTap: () => floorTapToBody(browser, floor.url, content.url, false),
       sandboxedFloorTap: () => floorTapToBody(browser, floor.url, content.url, true),
     });
-    const { appFirst, floorFirst, appRead, floorRead, plainFloorRead } = timed;
+    const { appFirst, appReady: ready, floorFirst, appRead, floorRead, plainFloorRead } = timed;
     const { appTap, floorTap, sandboxedFloorTap } = timed;
     const slowdowns: number[] = [];
     for (let probe = 0; probe < 3; probe++) {
@@ -499,6 +529,8 @@ async function measureAll(
         floor: floorFirst,
         ratio: ratio(appFirst.median, floorFirst.median),
       },
+      // When nobody taps: the app's own list drawn, in ms from navigation.
+      appReady: ready,
       // The body in a sandboxed frame, as the app's.
       firstRead: {
         app: appRead,

@@ -1,7 +1,13 @@
 import { decodeArticleList } from '../service';
 import { Response } from '../test/fetchRecords';
 import { shuffleArticles } from '../store';
-import { EARLY_ROOT_ID, LAUNCH_GLOBAL, type EarlyLaunch, type EarlyPageConfig } from './contract';
+import {
+  EARLY_ROOT_ID,
+  LAUNCH_GLOBAL,
+  SLUG_SLOT,
+  type EarlyLaunch,
+  type EarlyPageConfig,
+} from './contract';
 import { earlyLaunch } from './earlyLaunch';
 import { earlyTemplate, slot } from './template';
 
@@ -66,6 +72,12 @@ beforeEach(() => {
     return 0;
   });
   Object.assign(document, { fonts: { load: () => Promise.resolve([]) } });
+  // The DOM here has no message channel: a message posted on one lands a task later.
+  class MessageChannel {
+    port1: { onmessage: (() => void) | null } = { onmessage: null };
+    port2 = { postMessage: () => setTimeout(() => this.port1.onmessage?.(), 0) };
+  }
+  Object.assign(window, { MessageChannel });
   localStorage.clear();
   window.history.replaceState(null, '', '/');
 });
@@ -167,3 +179,91 @@ describe('the page launch', () => {
     expect(onTap).toHaveBeenCalledWith(launched().painted!.articles[0]!.slug);
   });
 });
+
+describe('a card tapped before the bundle runs', () => {
+  const READER = '/_expo/static/early/read-0123456789abcdef0123456789abcdef.js';
+  const READ_CONFIG: EarlyPageConfig = {
+    ...CONFIG,
+    read: {
+      script: READER,
+      bodyUrl: `http://content.test/blog/article-body-render/${SLUG_SLOT}/?format=json`,
+      placesKey: 'reading-places',
+      idleMs: 60_000,
+      readMs: 60_000,
+    },
+  };
+  type Moving = { moveBefore?: unknown };
+  beforeEach(() => {
+    (Element.prototype as Moving).moveBefore = () => undefined;
+  });
+  afterEach(() => delete (Element.prototype as Moving).moveBefore);
+
+  async function tapFirst(beforeTap: (slug: string) => void = () => undefined) {
+    const fetch = jest.fn(() => Promise.resolve(json(ANSWER)));
+    Object.assign(window, { fetch });
+    earlyLaunch(READ_CONFIG, window);
+    await until(() => document.querySelector('[data-early-card] h2') !== null);
+    const slug = launched().painted!.articles[0]!.slug;
+    beforeTap(slug);
+    document.querySelector<HTMLElement>('[data-early-card="0"] h2')!.click();
+    return { fetch, slug };
+  }
+
+  it('is read by the page, which holds the bundle until the body is shown', async () => {
+    const { fetch, slug } = await tapFirst();
+    expect(launched().read?.slug).toBe(slug);
+    expect(fetch).toHaveBeenLastCalledWith(
+      `http://content.test/blog/article-body-render/${encodeURIComponent(slug)}/?format=json`,
+      { method: 'GET' },
+    );
+    expect(bundleScripts()).toEqual([READER]);
+    expect(launched().taps).toEqual([]);
+
+    launched().read!.settle(true);
+    expect(bundleScripts()).toEqual([READER, BUNDLE]);
+    expect(launched().taps).toEqual([]);
+  });
+
+  it('goes to the app, as a tap, when the page cannot show the body', async () => {
+    const { slug } = await tapFirst();
+    launched().read!.settle(false);
+    expect(launched().read).toBeNull();
+    expect(launched().taps).toEqual([slug]);
+    expect(bundleScripts()).toEqual([READER, BUNDLE]);
+  });
+
+  it.each<[string, (slug: string) => void]>([
+    [
+      'a browser that cannot move a frame as it stands',
+      () => void delete (Element.prototype as Moving).moveBefore,
+    ],
+    [
+      'an article the app keeps a place in',
+      (slug) =>
+        localStorage.setItem(
+          'reading-places',
+          `places:[{"slug":${JSON.stringify(slug)},"block":2,"fraction":0.5}]`,
+        ),
+    ],
+  ])('is left to the app in %s', async (_, arrange) => {
+    const { slug } = await tapFirst(arrange);
+    expect(launched().read).toBeNull();
+    expect(launched().taps).toEqual([slug]);
+    expect(bundleScripts()).toEqual([]);
+  });
+
+  it('starts the bundle a while after the paint when nobody taps', async () => {
+    Object.assign(window, { fetch: jest.fn(() => Promise.resolve(json(ANSWER))) });
+    earlyLaunch({ ...READ_CONFIG, read: { ...READ_CONFIG.read!, idleMs: 30 } }, window);
+    await until(() => document.querySelector('[data-early-card] h2') !== null);
+    expect(bundleScripts()).toEqual([]);
+    await until(() => bundleScripts().length > 0);
+    expect(bundleScripts()).toEqual([BUNDLE]);
+    expect(launched().read).toBeNull();
+  });
+});
+
+/** Waits for `done`, a task at a time. */
+async function until(done: () => boolean) {
+  while (!done()) await new Promise((next) => setTimeout(next, 0));
+}

@@ -1,6 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { LAUNCH_GLOBAL, LIST_SCENE, type EarlyLaunch } from '../../earlyPage/contract';
+import {
+  LAUNCH_GLOBAL,
+  LIST_SCENE,
+  type EarlyLaunch,
+  type EarlyRead,
+} from '../../earlyPage/contract';
 import type { ArticleRecord } from '../../service';
 import { createAppStore } from '../../store';
 import { Response } from '../../test/fetchRecords';
@@ -9,6 +14,7 @@ import { launch } from '.';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const LIST = 'http://content.test/blog/article-list-render?format=json';
+const BODY = 'http://content.test/blog/article-body-render/pipes/?format=json';
 const ARTICLES: ArticleRecord[] = [
   { id: 1, slug: 'naming', title: 'Naming' },
   { id: 0, slug: 'pipes', title: 'Pipes', pic: 'http://content.test/p.png' },
@@ -82,6 +88,39 @@ describe('taking over the page', () => {
   });
 });
 
+/** A card the page opened before the app ran. */
+const opened = (read: Partial<EarlyRead> = {}): EarlyRead =>
+  ({
+    slug: 'pipes',
+    bodyUrl: BODY,
+    response: Promise.resolve(new Response('{"body":"<p>Pipes</p>"}')),
+    text: '<p>Pipes</p>',
+    frame: document.createElement('iframe'),
+    continued: false,
+    spoiled: false,
+    adopt: null,
+    ...read,
+  }) as EarlyRead;
+
+describe('taking over a card the page opened', () => {
+  it('starts with it open, its body asked for once', async () => {
+    const read = opened();
+    pageLaunched({ painted: { articles: ARTICLES, dark: false }, read });
+    launch.takeOver(createAppStore());
+    expect(launch.openedAtLaunch()).toEqual({ slug: 'pipes', body: '<p>Pipes</p>' });
+
+    expect(await fetch(BODY)).toBe(await read.response);
+    await fetch(BODY);
+    expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing when the page opened nothing', () => {
+    pageLaunched({ painted: { articles: ARTICLES, dark: false } });
+    launch.takeOver(createAppStore());
+    expect(launch.openedAtLaunch()).toBeNull();
+  });
+});
+
 describe('the early cards at the list', () => {
   let root: Root | undefined;
   let frames: (() => void)[];
@@ -138,6 +177,38 @@ describe('the early cards at the list', () => {
     // Drawn once more under the early cards before they go.
     nextFrames(2);
     expect(page.release).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<EarlyRead>, boolean]>([
+    ['until the app’s view has the frame to take', {}, false],
+    ['once the app’s view has it', { adopt: jest.fn() }, true],
+    ['at once when it had another page loaded in it', { spoiled: true }, true],
+    ['at once when its body never came', { frame: null }, true],
+  ])('waits for an opened card %s', (_, read, released) => {
+    const page = pageLaunched({ painted: { articles: ARTICLES, dark: false }, read: opened(read) });
+    showList(() => undefined).style.opacity = '0';
+    nextFrames(3);
+    expect(page.release).toHaveBeenCalledTimes(released ? 1 : 0);
+  });
+
+  it('presses the app’s "Continue Reading" once it gives way, when the page’s was pressed', () => {
+    const page = pageLaunched({
+      painted: { articles: ARTICLES, dark: false },
+      read: opened({ adopt: jest.fn(), continued: true }),
+    });
+    const veil = showList(() => undefined);
+    const strip = document.createElement('div');
+    strip.dataset.testid = 'continue-strip';
+    strip.innerHTML = '<div role="button">Continue Reading</div>';
+    const pressed = jest.fn();
+    strip.firstElementChild!.addEventListener('click', pressed);
+    document.querySelector('[data-testid="article-pipes"]')!.appendChild(strip);
+    veil.style.opacity = '0';
+    nextFrames(2);
+    expect(pressed).not.toHaveBeenCalled();
+    nextFrames(1);
+    expect(page.release).toHaveBeenCalledTimes(1);
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('gives way at once when the list goes', () => {
