@@ -199,7 +199,7 @@ describe('a card tapped before the bundle runs', () => {
   afterEach(() => delete (Element.prototype as Moving).moveBefore);
 
   async function tapFirst(beforeTap: (slug: string) => void = () => undefined) {
-    const fetch = jest.fn(() => Promise.resolve(json(ANSWER)));
+    const fetch = jest.fn((_url: string, _init?: RequestInit) => Promise.resolve(json(ANSWER)));
     Object.assign(window, { fetch });
     earlyLaunch(READ_CONFIG, window);
     await until(() => document.querySelector('[data-early-card] h2') !== null);
@@ -222,6 +222,22 @@ describe('a card tapped before the bundle runs', () => {
     launched().read!.settle(true);
     expect(bundleScripts()).toEqual([READER, BUNDLE]);
     expect(launched().taps).toEqual([]);
+  });
+
+  it('asks for the body as a finger goes down on the card, once, and reads it on the tap', async () => {
+    const { fetch, slug } = await tapFirst(() => {
+      const card = document.querySelector('[data-early-card="0"] h2')!;
+      card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(document.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe(READER);
+      expect(bundleScripts()).toEqual([]);
+    });
+    const bodyRequests = fetch.mock.calls.filter(([url]) =>
+      String(url).includes(encodeURIComponent(slug)),
+    );
+    expect(bodyRequests).toHaveLength(1);
+    expect(launched().read?.slug).toBe(slug);
+    expect(bundleScripts()).toEqual([READER]);
   });
 
   it('goes to the app, as a tap, when the page cannot show the body', async () => {

@@ -115,10 +115,19 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       const template = preferences.darkMode ? config.templates.dark : config.templates.light;
       let idle: number | undefined;
       const reader = earlyReader(win, config, launch, startBundle);
-      paint(doc, launch, template, articles.slice(0, config.rows), (card, slug) => {
-        if (bundleStarted || !reader(card, slug)) return false;
-        win.clearTimeout(idle);
-        return true;
+      paint(doc, launch, template, articles.slice(0, config.rows), {
+        // A finger down on a card is most likely a tap on it: its body is asked for at once, and
+        // the bundle waits a little longer for the tap.
+        press(slug) {
+          if (bundleStarted || launch.read || !reader.warm(slug)) return;
+          win.clearTimeout(idle);
+          idle = win.setTimeout(startBundle, idleMs(config) + PRESS_MS);
+        },
+        tap(card, slug) {
+          if (bundleStarted || !reader.read(card, slug)) return false;
+          win.clearTimeout(idle);
+          return true;
+        },
       });
       // The bundle's first run holds the page for a while: a tap that comes first is read here.
       win.requestAnimationFrame(() => {
@@ -133,6 +142,8 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
 }
 
 const idleMs = (config: EarlyPageConfig) => config.read?.idleMs ?? 0;
+// How long a finger may stay down on a card and still make a tap the page reads.
+const PRESS_MS = 500;
 
 /** Whether the page can open a card itself: the app must be able to take its frame as it stands. */
 const framesMoveIntact = (doc: Document) =>
@@ -151,18 +162,38 @@ function earlyReader(
   startBundle: () => void,
 ) {
   const doc = win.document;
-  return (card: Element, slug: string): boolean => {
+  const readable = (slug: string) => {
     const settings = config.read;
     if (!settings || launch.read || !framesMoveIntact(doc) || slug === '.' || slug === '..') {
-      return false;
+      return null;
     }
     const places = readStored(win, settings.placesKey);
-    if (places?.includes(`"slug":${JSON.stringify(slug)}`)) return false;
+    return places?.includes(`"slug":${JSON.stringify(slug)}`) ? null : settings;
+  };
+  let warmed: { slug: string; bodyUrl: string; response: Promise<Response> } | null = null;
+  const warm = (slug: string) => {
+    const settings = readable(slug);
+    if (!settings) return false;
+    if (warmed?.slug === slug) return true;
     const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
     const response = win.fetch(bodyUrl, { method: 'GET' });
     response.catch(() => undefined);
+    warmed = { slug, bodyUrl, response };
+    if (!doc.querySelector(`link[href="${settings.script}"]`)) {
+      const preload = doc.createElement('link');
+      preload.rel = 'preload';
+      preload.as = 'script';
+      preload.href = settings.script;
+      doc.head.appendChild(preload);
+    }
+    return true;
+  };
+  const read = (card: Element, slug: string): boolean => {
+    const settings = readable(slug);
+    if (!settings || !warm(slug)) return false;
+    const { bodyUrl, response } = warmed!;
     const guard = win.setTimeout(startBundle, settings.readMs);
-    const read: EarlyRead = {
+    const opened: EarlyRead = {
       slug,
       dark: launch.painted?.dark ?? false,
       bodyUrl,
@@ -180,7 +211,7 @@ function earlyReader(
       adopt: null,
       settle(shown) {
         win.clearTimeout(guard);
-        if (!shown && launch.read === read) {
+        if (!shown && launch.read === opened) {
           launch.read = null;
           if (launch.onTap) launch.onTap(slug);
           else launch.taps.push(slug);
@@ -188,22 +219,30 @@ function earlyReader(
         startBundle();
       },
     };
-    launch.read = read;
+    launch.read = opened;
     const script = doc.createElement('script');
     script.src = settings.script;
     script.async = true;
-    script.onerror = () => read.settle(false);
+    script.onerror = () => opened.settle(false);
     doc.head.appendChild(script);
     return true;
   };
+  return { warm, read };
 }
+
+type CardHandlers = {
+  /** A finger or button went down on the card of `slug`. */
+  press(slug: string): void;
+  /** The card was tapped: true when the page opens it itself. */
+  tap(card: Element, slug: string): boolean;
+};
 
 function paint(
   doc: Document,
   launch: EarlyLaunch,
   template: string,
   articles: ArticleRecord[],
-  read: (card: Element, slug: string) => boolean,
+  handlers: CardHandlers,
 ) {
   const early = doc.createElement('div');
   early.id = EARLY_ROOT_ID;
@@ -232,12 +271,21 @@ function paint(
     };
     band.appendChild(picture);
   });
-  early.addEventListener('click', (event) => {
+  const cardOf = (event: Event) => {
     const card = event.target instanceof Element ? event.target.closest(CARD_SELECTOR) : null;
     const slug = card && articles[Number(card.getAttribute('data-early-card'))]?.slug;
-    if (!slug) return;
+    return slug ? { card, slug } : null;
+  };
+  early.addEventListener('pointerdown', (event) => {
+    const pressed = cardOf(event);
+    if (pressed) handlers.press(pressed.slug);
+  });
+  early.addEventListener('click', (event) => {
+    const tapped = cardOf(event);
+    if (!tapped) return;
+    const { card, slug } = tapped;
     if (launch.read?.card === card) return;
-    if (read(card, slug)) return;
+    if (handlers.tap(card, slug)) return;
     if (launch.onTap) launch.onTap(slug);
     else launch.taps.push(slug);
   });
