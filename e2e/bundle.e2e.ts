@@ -68,6 +68,20 @@ describe('the production web export', () => {
     expect(withParser).toHaveLength(1);
   });
 
+  it('asks the browser to compile the scripts the page starts with whole, as they load', async () => {
+    const { appUrl } = readSetup()!;
+    const page = await (await fetch(appUrl)).text();
+    const started = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)];
+    expect(started.length).toBeGreaterThan(0);
+    for (const [, source] of started) {
+      const text = await (await fetch(new URL(source!, appUrl))).text();
+      expect({ source, first: text.split('\n')[0] }).toEqual({
+        source,
+        first: '//# allFunctionsCalledOnLoad',
+      });
+    }
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });

@@ -50,6 +50,16 @@ const jsonForScript = (value: unknown) =>
     .replace(/</g, '\\u003c')
     .replace(/\u2028|\u2029/g, ' ');
 
+// Every function of the bundle runs as the app starts. Said so first thing in the file, the
+// browser compiles them all as it loads the script, on a thread of its own, instead of one at a
+// time on the page's thread as each is first called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileWhole(file: string) {
+  const text = readFileSync(file, 'utf8');
+  if (!text.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + text);
+}
+
 /** What the reader's script builds an opened card's body from, as the app builds it. */
 function readSettings(shell: Shell): EarlyReadSettings {
   // The early cards are drawn only at the designed text size.
@@ -93,6 +103,7 @@ export async function finishPage(outDir: string): Promise<void> {
     return '';
   });
   if (!scripts.length) throw new Error(`No bundle script in ${indexFile}`);
+  scripts.forEach((source) => compileWhole(path.join(outDir, source)));
 
   const shell = renderShell(EARLY_ROWS);
   const fonts = filesUnder(outDir)
