@@ -116,6 +116,8 @@ describe('the page launch', () => {
     expect(counts).toEqual(
       expected.slice(0, 2).map((a) => ({ pipes: '1.23k', naming: '', tests: '1M' })[a.slug]),
     );
+    // The bundle starts a frame and a task after the paint.
+    await until(() => bundleScripts().length > 0);
     expect(bundleScripts()).toEqual([BUNDLE]);
   });
 
