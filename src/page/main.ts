@@ -12,6 +12,7 @@ import { addCodeTools } from './codeTools';
 import { upgradeFrames } from './frames';
 import { watchFrame } from './frameWatch';
 import { followHeight, probeHeight } from './height';
+import { awaitRelease } from './heldPictures';
 import { catchLinks, linkArticlesToApp } from './linkCatcher';
 import { catchPictureTaps } from './pictures';
 import { SETTINGS_ATTRIBUTE, type PageSettings } from './protocol';
@@ -52,4 +53,5 @@ if (settings) {
   if (look) start((on) => addCodeTools(on, look), bridge);
   if (features.pictureTaps) start(catchPictureTaps, bridge);
   if (features.blocks) start(reportBlocks, bridge);
+  if (features.heldPictures) start(awaitRelease, bridge);
 }

@@ -56,7 +56,29 @@ export type PageFeatures = {
   frameWatch?: boolean;
   /** The page reports where its blocks stand whenever that changes, for the reader's place. */
   blocks?: boolean;
+  /**
+   * The page came with its pictures held back (see `HELD_PICTURES`), and lets them load when
+   * the window it is framed in posts `RELEASE_PICTURES` (web only).
+   */
+  heldPictures?: boolean;
 };
+
+/**
+ * The addresses a page loaded ahead of the tap holds back, so that nothing is fetched for a
+ * body the reader never opens: each element and attribute, in the order they are given back.
+ * The address waits in `HELD_PREFIX` and the attribute's name.
+ */
+export const HELD_PICTURES: readonly (readonly [tag: string, attribute: string])[] = [
+  ['source', 'srcset'],
+  ['img', 'srcset'],
+  ['img', 'src'],
+  ['input', 'src'],
+  ['video', 'poster'],
+  ['iframe', 'src'],
+];
+export const HELD_PREFIX = 'data-qn-held-';
+/** What the app posts to a framed page that holds its pictures back, once the page is shown. */
+export const RELEASE_PICTURES = 'qn-release-pictures';
 
 /**
  * Where the page's messages go: `{ frame: origin }` posts to the parent window of a framed page

@@ -7,8 +7,19 @@ import { useBodyHeight } from './useBodyHeight';
 import { usePageStyle } from './usePageStyle';
 import { useViewCount } from './useViewCount';
 
-/** The body of an expanded list card; a long one is clipped behind "Continue Reading". */
-export function BodyText({ text, slug }: { text: string; slug: string }) {
+/**
+ * The body of an expanded list card; a long one is clipped behind "Continue Reading". A body
+ * `prepared` ahead of the tap is loaded and measured out of sight, and takes no room.
+ */
+export function BodyText({
+  text,
+  slug,
+  prepared = false,
+}: {
+  text: string;
+  slug: string;
+  prepared?: boolean;
+}) {
   const { style, background, scale } = usePageStyle();
   const { height, onHeight, onContinue: open } = useBodyHeight(scale, { clips: true });
   const countView = useViewCount(slug);
@@ -21,7 +32,7 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
   };
 
   const renderButton = () =>
-    height.showButton ? <ContinueReadingStrip onPress={onContinue} /> : null;
+    height.showButton && !prepared ? <ContinueReadingStrip onPress={onContinue} /> : null;
 
   return (
     // Going back to the reader's place reads on past the clip, as "Continue Reading" does.
@@ -33,6 +44,7 @@ export function BodyText({ text, slug }: { text: string; slug: string }) {
       background={background}
       onHeight={onHeight}
       onReveal={onContinue}
+      prepared={prepared}
     >
       {renderButton()}
     </PlacedBody>

@@ -16,6 +16,11 @@ type Props = {
   onHeight: (height: number) => void;
   /** Opens a clipped body before its place is scrolled to. */
   onReveal?: () => void;
+  /**
+   * Loaded and measured ahead of the tap, out of sight and taking no room: no place is kept or
+   * offered for it until it is shown.
+   */
+  prepared?: boolean;
   /** Drawn over the body, in its section: the "Continue Reading" strip. */
   children?: ReactNode;
 };
@@ -32,6 +37,7 @@ export function PlacedBody({
   background,
   onHeight,
   onReveal,
+  prepared = false,
   children,
 }: Props) {
   const {
@@ -39,7 +45,7 @@ export function PlacedBody({
     left,
     onContinue,
     onPageMessage: onPlaceMessage,
-  } = useReadingPlace(slug, onReveal);
+  } = useReadingPlace(slug, onReveal, !prepared);
   const onPageMessage = useCallback(
     (kind: string, value: string) => {
       if (!onPlaceMessage(kind, value)) onBodyMessage(kind, value);
@@ -48,8 +54,8 @@ export function PlacedBody({
   );
   return (
     <>
-      {left ? <ContinueReadingPlace onPress={onContinue} /> : null}
-      <BodySection>
+      {left && !prepared ? <ContinueReadingPlace onPress={onContinue} /> : null}
+      <BodySection outOfSight={prepared}>
         <View ref={anchor} collapsable={false}>
           <ArticleWebView
             page={page}
@@ -58,7 +64,8 @@ export function PlacedBody({
             onHeight={onHeight}
             pageCode={bodyPageCode(style)}
             onPageMessage={onPageMessage}
-            testID={`body-${slug}`}
+            prepared={prepared}
+            testID={prepared ? undefined : `body-${slug}`}
           />
         </View>
         {children}
@@ -67,11 +74,24 @@ export function PlacedBody({
   );
 }
 
-/** The section a body stands in, in place of the card's description. */
-export function BodySection({ children }: { children: ReactNode }) {
-  return <CardSection style={styles.section}>{children}</CardSection>;
+/**
+ * The section a body stands in, in place of the card's description; `outOfSight` for one
+ * loaded ahead, which takes no room.
+ */
+export function BodySection({
+  outOfSight = false,
+  children,
+}: {
+  outOfSight?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <CardSection style={outOfSight ? styles.outOfSight : styles.section}>{children}</CardSection>
+  );
 }
 
 const styles = StyleSheet.create({
   section: { marginTop: 4, marginLeft: 0, marginRight: 0 },
+  // The width of the body it will be, and no height or margins of its own.
+  outOfSight: { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0, height: 0 },
 });

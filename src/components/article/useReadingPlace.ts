@@ -14,7 +14,7 @@ import {
 
 // While the reader scrolls, the place is kept this often; it is kept too when the body goes
 // and when the app goes to the background.
-const KEEP_EVERY_MS = 2000;
+export const KEEP_EVERY_MS = 2000;
 // How long a tap on "Continue where you left off" waits for the body to stand at full height.
 const REVEAL_WAIT_MS = 3000;
 
@@ -61,14 +61,19 @@ function scrollToPlace(
 /**
  * The reader's place in one body: the block at the top of the part of the body in view, kept
  * for the article; and, when the article was left partway before, the offer to go back there.
- * `onReveal` opens a body that is clipped, before the place is scrolled to.
+ * `onReveal` opens a body that is clipped, before the place is scrolled to. A body not yet
+ * `active` (loaded ahead, out of sight) has no place: nothing of it is kept or marked read.
  */
-export function useReadingPlace(slug: string, onReveal?: () => void) {
+export function useReadingPlace(slug: string, onReveal?: () => void, active = true) {
   const anchor = useRef<View>(null);
   const boxes = useRef<BlockBox[] | null>(null);
   const [left, setLeft] = useState<ReadingPlace | null>(null);
   const kept = useRef<ReadingPlace | null>(null);
   const finished = useRef(false);
+  const inSight = useRef(active);
+  useEffect(() => {
+    inSight.current = active;
+  }, [active]);
 
   useEffect(() => {
     let shown = true;
@@ -88,7 +93,7 @@ export function useReadingPlace(slug: string, onReveal?: () => void) {
   const keep = useCallback(() => {
     const blocks = boxes.current;
     const part = viewport.visiblePart(anchor.current);
-    if (!blocks || blocks.length === 0 || !part || finished.current) return;
+    if (!inSight.current || !blocks || blocks.length === 0 || !part || finished.current) return;
     const last = blocks.at(-1)!;
     const end = last.top + last.height;
     // Its end in view: the reader has reached the end of the body.

@@ -44,11 +44,15 @@ function scrollFrameTo(element: HTMLElement, offset: number) {
   else window.scrollBy(0, y);
 }
 
-/** Keeps `page` in the frame, and hands each message of its bridge to `onMessage`. */
+/**
+ * Keeps `page` in the frame, and hands each message of its bridge to `onMessage`. A page given
+ * while `prepared` holds its pictures back until it is shown.
+ */
 function useFramePage(
   frame: RefObject<HTMLIFrameElement | null>,
   page: string,
   pageCode: PageFeatures,
+  prepared: boolean,
   onMessage: (message: BridgeMessage, keeper: FrameKeeper) => void,
   early: EarlyRead | null,
 ) {
@@ -68,7 +72,14 @@ function useFramePage(
     // The frame and the page it holds are this view's from its first draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frame]);
-  useLayoutEffect(() => keeper.current?.show(page, pageCode), [page, pageCode]);
+  const ahead = useEffectEvent(() => prepared);
+  useLayoutEffect(
+    () => keeper.current?.show(page, pageCode, { holdPictures: ahead() }),
+    [page, pageCode],
+  );
+  useLayoutEffect(() => {
+    if (!prepared) keeper.current?.release();
+  }, [prepared]);
 }
 
 /**
@@ -77,7 +88,11 @@ function useFramePage(
  * loading height for a frame or more. Every commit draws React's height again, so nothing
  * drawn ahead outlives a state that went elsewhere (a body measured anew at another text size).
  */
-function useDrawnHeight(height: number | undefined, held: HTMLIFrameElement | null) {
+function useDrawnHeight(
+  height: number | undefined,
+  held: HTMLIFrameElement | null,
+  prepared: boolean,
+) {
   const box = useRef<View>(null);
   const frame = useRef<HTMLIFrameElement>(held);
   const cover = useRef<View>(null);
@@ -90,6 +105,11 @@ function useDrawnHeight(height: number | undefined, held: HTMLIFrameElement | nu
     if (covering) covering.style.display = drawn === undefined ? '' : 'none';
   }, []);
   useLayoutEffect(() => draw(height));
+  // Out of reach of the pointer, the keyboard and screen readers while it is not shown.
+  useLayoutEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (element) element.inert = prepared;
+  }, [prepared]);
   return { box, frame, cover, draw };
 }
 
@@ -116,16 +136,18 @@ export function ArticleWebView({
   onHeight,
   pageCode = NO_CODE,
   onPageMessage,
+  prepared = false,
   testID,
 }: ArticleWebViewProps) {
   const shownPage = useMemo(() => withoutRefresh(page), [page]);
   const [early] = useState(() => earlyFrameFor(shownPage, pageCode));
-  const { box, frame, cover, draw } = useDrawnHeight(height, early?.frame ?? null);
+  const { box, frame, cover, draw } = useDrawnHeight(height, early?.frame ?? null, prepared);
   useEarlyFrame(early, box);
   useFramePage(
     frame,
     shownPage,
     pageCode,
+    prepared,
     (message, keeper) =>
       handleBridgeMessage(message, {
         onHeight: (reported) => {
@@ -142,7 +164,15 @@ export function ArticleWebView({
 
   const shownHeight = height ?? LOADING_HEIGHT;
   return (
-    <View ref={box} style={[styles.container, { height: shownHeight, backgroundColor }]}>
+    <View
+      ref={box}
+      pointerEvents={prepared ? 'none' : 'auto'}
+      style={[
+        styles.container,
+        { height: shownHeight, backgroundColor },
+        prepared && styles.prepared,
+      ]}
+    >
       {early ? null : (
         <iframe
           ref={frame}
@@ -160,7 +190,7 @@ export function ArticleWebView({
           }}
         />
       )}
-      {height === undefined ? (
+      {height === undefined && !prepared ? (
         <View ref={cover} pointerEvents="none" style={[styles.loading, { backgroundColor }]}>
           <ActivityIndicator />
         </View>
@@ -171,5 +201,8 @@ export function ArticleWebView({
 
 const styles = StyleSheet.create({
   container: { width: '100%', overflow: 'hidden' },
+  // Laid out at the width it will be shown at, where it will be shown, but not seen: a frame
+  // that is clipped away or hidden is held back by the browser, and would not be ready.
+  prepared: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
-import type { PageFeatures } from '../../page/protocol';
+import { RELEASE_PICTURES, type PageFeatures } from '../../page/protocol';
 import { newPageToken, readBridgeMessage, type BridgeMessage } from './bridge';
 import { bridgedPage } from './bridgedPage';
 import { FRAME_START, framePutBack, type FrameEvent, type FrameState } from './framePutBack';
+import { holdPictures } from './heldPictures';
 
 // A frame given its page before it was kept, which loaded and said it is there.
 const HOLDING: FrameState = { ...FRAME_START, page: 1, arrived: true, loaded: true, settled: true };
@@ -13,8 +14,13 @@ export const ARRIVAL_WAIT_MS = 1000;
 export type ShownPage = { page: string; pageCode: PageFeatures; token: string };
 
 export type FrameKeeper = {
-  /** Gives the frame a new page of the app's. */
-  show(page: string, pageCode: PageFeatures): void;
+  /**
+   * Gives the frame a new page of the app's; with `holdPictures`, one loaded ahead of the tap,
+   * whose pictures wait until `release`.
+   */
+  show(page: string, pageCode: PageFeatures, options?: { holdPictures?: boolean }): void;
+  /** The page is shown: its pictures load, now or as soon as it is there. */
+  release(): void;
   /** The page in the frame says it is there. */
   arrived(): void;
   /** The page in the frame says it is about to be replaced. */
@@ -40,14 +46,33 @@ export function keepFrame(
   let state = holds ? HOLDING : FRAME_START;
   let holding = Boolean(holds);
   let token = holds?.token ?? '';
-  let shown: { page: string; pageCode: PageFeatures } = holds ?? { page: '', pageCode: {} };
+  let shown: { page: string; pageCode: PageFeatures; held: string | null } = {
+    page: holds?.page ?? '',
+    pageCode: holds?.pageCode ?? {},
+    held: null,
+  };
+  // The page in the frame came with its pictures held back, and has not been told to load them.
+  let picturesHeld = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const channel = { frame: window.location.origin };
 
   function load(bodyScripts: boolean) {
     token = newPageToken();
-    const code = { ...shown.pageCode, frameWatch: true };
-    frame.srcdoc = bridgedPage(shown.page, token, channel, code, { bodyScripts });
+    picturesHeld = shown.held !== null;
+    const code = {
+      ...shown.pageCode,
+      frameWatch: true,
+      ...(picturesHeld && { heldPictures: true }),
+    };
+    frame.srcdoc = bridgedPage(shown.held ?? shown.page, token, channel, code, { bodyScripts });
+  }
+
+  // Told only once the page is there: posted while the frame is still loading, the message
+  // would reach the frame's earlier page instead.
+  function releaseIfDue() {
+    if (!picturesHeld || shown.held !== null || !state.arrived) return;
+    picturesHeld = false;
+    frame.contentWindow?.postMessage(RELEASE_PICTURES, '*');
   }
 
   function dispatch(event: FrameEvent) {
@@ -62,6 +87,7 @@ export function keepFrame(
       }, ARRIVAL_WAIT_MS);
       timers.add(timer);
     }
+    releaseIfDue();
   }
 
   const onLoad = () => dispatch({ type: 'load' });
@@ -76,13 +102,17 @@ export function keepFrame(
   window.addEventListener('message', onWindowMessage);
 
   return {
-    show(page, pageCode) {
+    show(page, pageCode, { holdPictures: hold = false } = {}) {
       const same =
         page === shown.page && JSON.stringify(pageCode) === JSON.stringify(shown.pageCode);
       if (holding && same) return;
       holding = false;
-      shown = { page, pageCode };
+      shown = { page, pageCode, held: hold ? holdPictures(page) : null };
       dispatch({ type: 'page' });
+    },
+    release() {
+      shown = { ...shown, held: null };
+      releaseIfDue();
     },
     arrived: () => dispatch({ type: 'arrived' }),
     leaving: () => dispatch({ type: 'leaving' }),

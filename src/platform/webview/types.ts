@@ -24,6 +24,11 @@ export type ArticleWebViewProps = {
   pageCode?: PageFeatures;
   /** Each message that `pageCode` sent with `bridge.send`, of a kind the platform does not read. */
   onPageMessage?(kind: string, value: string): void;
+  /**
+   * Loaded and measured where it stands, but not shown and taking no room: a page made ready
+   * before it is wanted (see `usePrepareAhead`).
+   */
+  prepared?: boolean;
   testID?: string;
 };
 
