@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { RELEASE_PICTURES } from '../../page/protocol';
 import { ArticleWebView } from '.';
 import { ARRIVAL_WAIT_MS } from './frameKeeper';
 import { LOADING_HEIGHT } from './loadingHeight';
@@ -20,15 +21,18 @@ afterEach(() => {
 function showPage({
   onPageMessage,
   onHeight = jest.fn(),
-}: { onPageMessage?: jest.Mock; onHeight?: jest.Mock } = {}) {
+  page = PAGE,
+  prepared: preparedAtFirst = false,
+}: { onPageMessage?: jest.Mock; onHeight?: jest.Mock; page?: string; prepared?: boolean } = {}) {
   const host = document.body.appendChild(document.createElement('div'));
   root = createRoot(host);
-  const draw = (height?: number) =>
+  const draw = (height?: number, prepared = false) =>
     act(() =>
       root!.render(
         <ArticleWebView
-          page={PAGE}
+          page={page}
           height={height}
+          prepared={prepared}
           backgroundColor="#333333"
           onHeight={onHeight}
           onPageMessage={onPageMessage}
@@ -36,8 +40,8 @@ function showPage({
         />,
       ),
     );
-  draw();
-  const frame = host.querySelector<HTMLIFrameElement>('iframe[data-testid="page"]')!;
+  draw(undefined, preparedAtFirst);
+  const frame = host.querySelector<HTMLIFrameElement>('iframe')!;
   const token = () => /&quot;token&quot;:&quot;([0-9a-f]+)&quot;/.exec(frame.srcdoc)![1]!;
   // What the browser does when a window posts to the app: the event names the window it came
   // from, and nothing in it can be forged by the sender.
@@ -218,6 +222,99 @@ describe('the web frame view', () => {
       view.fromFrame('height 812');
       view.postFrom(window, `${view.token()} height 812`);
       expect(drawn(view.frame)).toEqual(at(LOADING_HEIGHT, true));
+    });
+  });
+
+  describe('prepared ahead', () => {
+    it('is laid out where it stands, unseen and out of reach, and opens without loading again', () => {
+      const view = showPage({ prepared: true });
+      const box = view.frame.parentElement!;
+      view.fromFrame(`${view.token()} height 812`);
+      view.draw(812, true);
+      const token = view.token();
+      expect(box.inert).toBe(true);
+      expect(getComputedStyle(box)).toMatchObject({ opacity: '0', position: 'absolute' });
+      expect(getComputedStyle(box).pointerEvents).toBe('none');
+      expect(box.querySelector('[role="progressbar"]')).toBeNull();
+
+      view.draw(812, false);
+      expect(view.frame.isConnected).toBe(true);
+      expect(view.frame.parentElement).toBe(box);
+      expect(view.token()).toBe(token);
+      expect(box.inert).toBe(false);
+      expect(getComputedStyle(box).opacity).not.toBe('0');
+      expect(getComputedStyle(box).position).not.toBe('absolute');
+      expect(box.style.height).toBe('812px');
+    });
+
+    const PICTURES =
+      '<!DOCTYPE html><html lang="en"><head></head><body><p>Layers</p>' +
+      '<picture><source srcset="/layers.webp"><img src="/layers.png" srcset="/layers-2x.png 2x" alt="Layers"></picture>' +
+      '<iframe src="//demo.example.org/embed"></iframe></body></html>';
+    const ADDRESSES = [
+      'srcset="/layers.webp"',
+      'src="/layers.png"',
+      'srcset="/layers-2x.png 2x"',
+      'src="//demo.example.org/embed"',
+    ];
+    /** The page the frame was given, as the body wrote it. */
+    const given = (frame: HTMLIFrameElement) => frame.srcdoc.replace(/<script[^]*<\/script>/, '');
+
+    it('fetches no picture or embedded frame of its body until it is shown', () => {
+      const view = showPage({ page: PICTURES, prepared: true });
+      for (const address of ADDRESSES) {
+        expect(given(view.frame)).not.toContain(` ${address}`);
+        expect(given(view.frame)).toContain(`data-qn-held-${address}`);
+      }
+      expect(given(view.frame)).toContain('<p>Layers</p>');
+    });
+
+    it.each<[string, string, boolean]>([
+      ['without pictures', PAGE, true],
+      ['with pictures', PICTURES, false],
+    ])('a page %s is given as written only when nothing is held back', (_, page, same) => {
+      const shown = showPage({ page });
+      const written = given(shown.frame);
+      act(() => root!.unmount());
+      const prepared = showPage({ page, prepared: true });
+      expect(given(prepared.frame) === written).toBe(same);
+    });
+
+    type Step = 'load' | 'arrive' | 'open' | 'put back';
+    it.each<[string, Step[], number]>([
+      ['never shown', ['load', 'arrive'], 0],
+      ['shown once its page is there', ['load', 'arrive', 'open'], 1],
+      ['shown before its page is there, once it comes', ['open', 'load', 'arrive'], 1],
+      ['shown before its page is there, while it has not come', ['open', 'load'], 0],
+      ['shown, then drawn again', ['load', 'arrive', 'open', 'open'], 1],
+    ])('lets its pictures load when %s', (_, steps, released) => {
+      const view = showPage({ page: PICTURES, prepared: true });
+      const frameWindow = view.frame.contentWindow!;
+      const post = jest.spyOn(frameWindow, 'postMessage').mockImplementation(() => undefined);
+      const token = view.token();
+      for (const step of steps) {
+        if (step === 'load') view.load();
+        if (step === 'arrive') view.fromFrame(`${view.token()} arrived 1`);
+        if (step === 'open') view.draw(812, false);
+      }
+      expect(post.mock.calls).toEqual(Array(released).fill([RELEASE_PICTURES, '*']));
+      expect(view.token()).toBe(token);
+    });
+
+    it('is put back with its pictures once shown, and still held back before', () => {
+      const view = showPage({ page: PICTURES, prepared: true });
+      view.load();
+      view.fromFrame(`${view.token()} arrived 1`);
+      view.load();
+      view.fromFrame(`${view.token()} leaving 1`);
+      expect(view.frame.srcdoc).toMatch(NONCE_POLICY);
+      expect(given(view.frame)).toContain('data-qn-held-src="/layers.png"');
+
+      view.draw(812, false);
+      view.fromFrame(`${view.token()} leaving 1`);
+      expect(view.frame.srcdoc).toMatch(NONCE_POLICY);
+      for (const address of ADDRESSES) expect(given(view.frame)).toContain(` ${address}`);
+      expect(given(view.frame)).not.toContain('data-qn-held-');
     });
   });
 });
