@@ -1,7 +1,7 @@
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import {
   bookmarkFromList,
   eventually,
@@ -190,6 +190,43 @@ describe('the web app offline', () => {
     await visibleText(page, samples.sample(SAVED).title).waitFor();
     const body = page.frameLocator(`[data-testid="body-${SAVED}"]`).first();
     await body.locator('p').first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the screens after the first', () => {
+  // Each comes in a script of its own the first time it opens; the worker keeps them all.
+  const screens: [tab: string, shown: (page: Page) => Locator][] = [
+    ['Search', (page) => page.getByRole('dialog', { name: 'Search' })],
+    ['Bookmarks', (page) => visibleText(page, 'You have not bookmarked any posts!')],
+    ['Notifications', (page) => visibleText(page, 'Error in Connection')],
+    ['Preferences', (page) => page.getByRole('switch', { name: 'Dark Mode' })],
+  ];
+
+  it('open offline once the app has loaded, each from the script the worker keeps', async () => {
+    const served = await host(THIS_EXPORT);
+    const app = await returningVisit(served);
+    const { page, context } = app;
+    await context.setOffline(true);
+    const scripts: { url: string; fromWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+      }
+    });
+    for (const [tab, shown] of screens) {
+      const before = scripts.length;
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await shown(page).waitFor();
+      const fetched = scripts.slice(before);
+      const notFromWorker = fetched.filter((script) => !script.fromWorker).map(({ url }) => url);
+      expect({ tab, fetched: fetched.length > 0, notFromWorker }).toEqual({
+        tab,
+        fetched: true,
+        notFromWorker: [],
+      });
+      if (tab === 'Search') await page.getByTestId('search-backdrop').click();
+    }
     expect(app.pageErrors).toEqual([]);
   });
 });

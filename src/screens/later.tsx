@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+
+/**
+ * A screen whose code the web loads the first time the screen opens, in a script of its own
+ * that the service worker keeps with the rest of the export; the phones' bundles hold it
+ * inline. Until the script has come the screen draws nothing. When it cannot come (offline
+ * before the worker has kept the export) the screen stays empty, not the whole app, and its
+ * next opening asks again.
+ */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const loader = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Screen = loader();
+          throw error;
+        },
+      ),
+    );
+  let Screen = loader();
+  return function LaterScreen(props: P) {
+    const Loaded = Screen;
+    return (
+      <ErrorBoundary fallback={null}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  };
+}
