@@ -145,6 +145,8 @@ describe('single articles', () => {
       },
     });
     const { page } = app;
+    // Back once the article is on its way (the screen's code may come just before it).
+    await eventually(() => expect(countOf(app, (url) => isSingleArticle(url))).toBeGreaterThan(0));
     await page.getByRole('progressbar').filter({ visible: true }).first().waitFor();
     await backArrow(page).click();
     await listShown(page);
