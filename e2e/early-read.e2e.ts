@@ -67,16 +67,24 @@ async function readEarly(page: Page) {
 }
 
 describe('a card tapped before the app runs', () => {
-  it('opens in place with its body, and the app takes the frame over as it stands', async () => {
+  it('opens in place with its body, and the app takes the frame and the place over as they stand', async () => {
     const { app, release } = await openHeld();
     const { page } = app;
     await readEarly(page);
     // Nothing of the app's own is drawn yet: the page read it alone.
     expect(await page.locator('#root *').count()).toBe(0);
     const started = await documentStart(page, `#quillnest-early iframe`);
+    // The reader reads on down the list before the app takes over.
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 180);
+    await page.waitForFunction(
+      () => document.querySelector('[data-early-testid="article-list"]')!.scrollTop >= 180,
+    );
     const card = page.locator('#quillnest-early [data-early-card="0"]');
     const box = (await card.boundingBox())!;
-    const before = await page.screenshot({ clip: box });
+    expect(box.y).toBeLessThan(-100);
+    // The screen as the reader sees it, the body's frame in it.
+    const before = await page.screenshot();
     // The card grew as it opened; from here on nothing moves.
     const shiftedBefore = (await shifts(page)).length;
 
@@ -86,7 +94,10 @@ describe('a card tapped before the app runs', () => {
     await frame.waitFor();
     expect(await documentStart(page, `#root iframe[data-testid="body-${SLUG}"]`)).toBe(started);
     expect(await appCard(page).boundingBox()).toEqual(box);
-    const after = await page.screenshot({ clip: box });
+    expect(
+      await page.locator('#root [data-testid="article-list"]').evaluate((list) => list.scrollTop),
+    ).toBe(180);
+    const after = await page.screenshot();
     expect(await pixelDifference(app, before, after)).toBeLessThan(0.01);
     expect((await shifts(page)).slice(shiftedBefore)).toEqual([]);
     expect(bodyRequests(app)).toBe(1);
