@@ -21,7 +21,7 @@ const body = (contentUrl: string) =>
 const KEEP_ORDER = `(() => { let draw = 0; Math.random = () => ((draw++ % ${ROWS}) + 0.5) / ${ROWS}; })();`;
 
 /** The app with `SLUG` first in its list, the fixture body, and the bundle held back. */
-async function openHeld(initScript = KEEP_ORDER) {
+async function openHeld(initScript = KEEP_ORDER, { bodyComes = true } = {}) {
   let release = () => undefined as void;
   const app = await openApp('/', {
     initScript: `${initScript};(${SHIFT_RECORDER.toString()})()`,
@@ -33,13 +33,14 @@ async function openHeld(initScript = KEEP_ORDER) {
         const others = list.filter((article) => article !== first).slice(0, ROWS - 1);
         await route.fulfill({ response: answer, json: [first, ...others] });
       });
+      await page.route(contentPath(bodyPath), (route) =>
+        bodyComes
+          ? route.fulfill({ json: { body: body(new URL(route.request().url()).origin) } })
+          : new Promise<void>(() => undefined),
+      );
       release = await holdBundle(page);
     },
   });
-  // Asked for only once a card is tapped.
-  await app.page.route(contentPath(bodyPath), (route) =>
-    route.fulfill({ json: { body: body(app.contentUrl) } }),
-  );
   return { app, release: () => release() };
 }
 
@@ -149,6 +150,21 @@ describe('a card tapped before the app runs', () => {
     );
     expect(await page.locator('#root [data-testid="continue-strip"]').count()).toBe(0);
     expect(bodyRequests(app)).toBe(1);
+  }, 40_000);
+
+  it('hands the tap to the app a moment later when the body never comes', async () => {
+    const { app, release } = await openHeld(KEEP_ORDER, { bodyComes: false });
+    const { page } = app;
+    await page.locator('#quillnest-early [data-early-card="0"] [role="heading"]').click();
+    release();
+    // The app's own word for a tap before the body.
+    await page
+      .getByRole('alert')
+      .getByText('Post is not yet loaded!', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page.locator('#quillnest-early').waitFor({ state: 'detached' });
+    expect(await page.locator('iframe[data-testid^="body-"]').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
   }, 40_000);
 
   it('is left to the app where a frame cannot be moved without loading again', async () => {

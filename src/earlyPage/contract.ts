@@ -55,7 +55,10 @@ export type EarlyRead = {
   said: BridgeMessage[];
   /** "Continue Reading" was pressed before the app listened. */
   continued: boolean;
-  /** Another page loaded in the frame, or was about to: the app gives it the body anew. */
+  /**
+   * Another page loaded in the frame, or was about to, or the page gave the body up: the app
+   * gives it the body anew.
+   */
   spoiled: boolean;
   /** The app's view listens to the frame now; the page no longer does. */
   taken: boolean;

@@ -192,7 +192,8 @@ function earlyReader(
     const settings = readable(slug);
     if (!settings || !warm(slug)) return false;
     const { bodyUrl, response } = warmed!;
-    const guard = win.setTimeout(startBundle, settings.readMs);
+    // A body that is slow to come is the app's to wait for, and to say so.
+    const guard = win.setTimeout(() => opened.settle(false), settings.readMs);
     const opened: EarlyRead = {
       slug,
       dark: launch.painted?.dark ?? false,
@@ -213,6 +214,7 @@ function earlyReader(
         win.clearTimeout(guard);
         if (!shown && launch.read === opened) {
           launch.read = null;
+          opened.spoiled = true;
           if (launch.onTap) launch.onTap(slug);
           else launch.taps.push(slug);
         }

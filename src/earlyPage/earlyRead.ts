@@ -82,7 +82,8 @@ function bodyFrame(read: EarlyRead, settings: EarlyReadSettings, background: str
 export async function openEarlyRead(read: EarlyRead, settings: EarlyReadSettings) {
   const text = await bodyText(read).catch(() => null);
   const theme = read.dark ? 'dark' : 'light';
-  if (text === null) return false;
+  // Given up meanwhile: the tap is the app's now.
+  if (text === null || read.spoiled) return false;
   const [before, after] = settings.pages[theme];
   read.text = text;
   read.page = before + text + after;

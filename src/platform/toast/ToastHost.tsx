@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addToastListener } from './toastEvents';
 
@@ -8,7 +8,9 @@ export const TOAST_DURATION_MS = 2500;
 export function ToastHost() {
   const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
 
-  useEffect(() => addToastListener((message) => setToast({ message, key: Date.now() })), []);
+  // Listening before any screen's effects run: a toast a screen asks for as it first shows
+  // (a tap the web page kept for the app) is not lost.
+  useLayoutEffect(() => addToastListener((message) => setToast({ message, key: Date.now() })), []);
 
   useEffect(() => {
     if (!toast) return;
