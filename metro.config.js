@@ -24,6 +24,13 @@ if (process.argv.includes('start')) {
 // valibot's package exports give Metro its CommonJS build, one object that keeps every schema
 // and action whether used or not; its ES module build lets the bundler drop the unused ones.
 const VALIBOT_ESM = path.join(path.dirname(require.resolve('valibot')), 'index.mjs');
+// React Navigation's colour helper, lighter: scripts/metro/navigationColor.mjs.
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+const NAVIGATION_COLOR = path.join(__dirname, 'scripts/metro/navigationColor.mjs');
+const COLOR2K_ESM = path.join(
+  path.dirname(require.resolve('color2k/package.json')),
+  'dist/index.exports.import.es.mjs',
+);
 // The zoom library imports lodash whole for `debounce` alone.
 const ZOOM_LIBRARY = `${path.sep}@openspacelabs${path.sep}react-native-zoomable-view${path.sep}`;
 const ZOOM_LODASH = path.join(__dirname, 'scripts/metro/zoomLodash.js');
@@ -36,6 +43,10 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/metro/babel
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_ESM };
+  if (moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (moduleName === 'color2k') return { type: 'sourceFile', filePath: COLOR2K_ESM };
   if (moduleName === 'lodash' && context.originModulePath.includes(ZOOM_LIBRARY)) {
     return { type: 'sourceFile', filePath: ZOOM_LODASH };
   }

@@ -10,7 +10,7 @@ const exportsInPlace = require('./exportsInPlace');
 
 // Metro names a file by its path from the project's root.
 const LISTED_EXPORTS = new RegExp(
-  String.raw`(?:^|[\\/])node_modules[\\/](?:valibot|@reduxjs[\\/]toolkit|redux|reselect|immer)[\\/]dist[\\/][^\\/]+\.mjs$`,
+  String.raw`(?:^|[\\/])node_modules[\\/](?:valibot|@reduxjs[\\/]toolkit|redux|reselect|immer|color2k)[\\/]dist[\\/][^\\/]+\.mjs$`,
 );
 
 function transform(props) {
