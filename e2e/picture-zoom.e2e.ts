@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import {
   answerRoute,
   bodyOf,
@@ -6,6 +6,7 @@ import {
   DARK_STORAGE,
   eventually,
   frameDocument,
+  listCard,
   listShown,
   openApp,
   sampleList,
@@ -139,6 +140,56 @@ describe('pictures in a body', () => {
 
     await clickInFrame(page, bodyOf(page, slug).getByRole('img', { name: 'Waves' }));
     await viewer(page).getByRole('img', { name: 'Waves' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a body loaded ahead of the tap', () => {
+  /** The addresses the frame's own page has fetched, its pictures among them. */
+  const fetched = (frame: Frame) =>
+    frame.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  const PICTURE = /\/static\/diagram-layers\.svg$/;
+
+  it('fetches none of its pictures until its card opens, then opens in that frame and shows them', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await listShown(page);
+    const card = await listCard(page, SLUG);
+    // A window so low that the card's text at its top is one of at most two in sight, wherever
+    // the list put the card.
+    await page.setViewportSize({ width: 360, height: 260 });
+    const text = card.getByText(sample(SLUG).short_description, { exact: true });
+    const ahead = card.locator('iframe:not([data-testid])');
+    // The list lays itself out again for the new window, and may scroll back meanwhile: the
+    // text is brought to the top again until its card has loaded its body.
+    await eventually(
+      async () => {
+        await text.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+        expect(await ahead.count()).toBe(1);
+      },
+      { interval: 400 },
+    );
+    const frame = (await (await ahead.elementHandle())!.contentFrame())!;
+    await frame.waitForFunction(
+      () => document.readyState === 'complete' && document.querySelectorAll('img').length > 0,
+    );
+    await staysQuiet(500, async () => {
+      expect((await fetched(frame)).filter((name) => PICTURE.test(name))).toEqual([]);
+      expect(await frame.evaluate(() => document.querySelectorAll('img[src]').length)).toBe(0);
+    });
+    await frame.evaluate(() => Object.assign(window, { loadedAhead: true }));
+
+    await tapCard(page, sample(SLUG));
+    await bodyOf(page, SLUG).getByRole('img', { name: ALT }).waitFor();
+    const shown = await frameDocument(page, SLUG);
+    await shown.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((image) => image.naturalWidth > 0),
+    );
+    expect((await fetched(shown)).filter((name) => PICTURE.test(name))).toHaveLength(1);
+    // The same page, never loaded again.
+    expect(await shown.evaluate(() => (window as { loadedAhead?: boolean }).loadedAhead)).toBe(
+      true,
+    );
     expect(app.pageErrors).toEqual([]);
   });
 });
