@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type { AppUpdateService } from './types';
 import { offerUpdate } from './updateState';
 
@@ -37,7 +37,16 @@ function start() {
   // loads again, so that none runs on beside files of another export.
   navigator.serviceWorker.addEventListener('controllerchange', reloadOnce);
 
-  const workbox = new Workbox(WORKER_URL);
+  // Workbox's page side comes in a script of its own once the first screen is up; a page
+  // that cannot fetch it (offline before any worker was kept) tries again at its next launch.
+  whenIdle(() => {
+    void import('workbox-window')
+      .then(({ Workbox }) => register(new Workbox(WORKER_URL)))
+      .catch(() => undefined);
+  });
+}
+
+function register(workbox: Workbox) {
   workbox.addEventListener('waiting', (event) => {
     const waiting = event.sw;
     offerUpdate(() => {
@@ -49,26 +58,24 @@ function start() {
     });
   });
 
-  whenIdle(() => {
-    void workbox
-      .register()
-      .then((registration) => {
-        // A page that no worker controls (the first visit) holds nothing back: a new worker
-        // takes over at once, and the page only needs loading again to run it.
-        registration?.addEventListener('updatefound', () => {
-          const installing = registration.installing;
-          if (navigator.serviceWorker.controller || !registration.active || !installing) return;
-          installing.addEventListener('statechange', () => {
-            if (installing.state === 'activated') offerUpdate(reloadOnce);
-          });
+  void workbox
+    .register()
+    .then((registration) => {
+      // A page that no worker controls (the first visit) holds nothing back: a new worker
+      // takes over at once, and the page only needs loading again to run it.
+      registration?.addEventListener('updatefound', () => {
+        const installing = registration.installing;
+        if (navigator.serviceWorker.controller || !registration.active || !installing) return;
+        installing.addEventListener('statechange', () => {
+          if (installing.state === 'activated') offerUpdate(reloadOnce);
         });
-      })
-      .catch(() => undefined);
-    const check = () => void workbox.update().catch(() => undefined);
-    setInterval(check, CHECK_EVERY_MS);
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') check();
-    });
+      });
+    })
+    .catch(() => undefined);
+  const check = () => void workbox.update().catch(() => undefined);
+  setInterval(check, CHECK_EVERY_MS);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') check();
   });
 }
 
