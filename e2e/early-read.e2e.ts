@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { articleList, contentPath, openApp, type App } from './harness';
+import { articleList, contentPath, DARK_STORAGE, openApp, type App } from './harness';
 import { clickBodyControl } from './harness/bodyControls';
 import { holdBundle, pixelDifference, SHIFT_RECORDER, shifts } from './harness/launchChecks';
 
@@ -21,9 +21,16 @@ const body = (contentUrl: string) =>
 const KEEP_ORDER = `(() => { let draw = 0; Math.random = () => ((draw++ % ${ROWS}) + 0.5) / ${ROWS}; })();`;
 
 /** The app with `SLUG` first in its list, the fixture body, and the bundle held back. */
-async function openHeld(initScript = KEEP_ORDER, { bodyComes = true } = {}) {
+async function openHeld(
+  initScript = KEEP_ORDER,
+  {
+    bodyComes = true,
+    localStorage,
+  }: { bodyComes?: boolean; localStorage?: Record<string, string> } = {},
+) {
   let release = () => undefined as void;
   const app = await openApp('/', {
+    localStorage,
     initScript: `${initScript};(${SHIFT_RECORDER.toString()})()`,
     beforeLoad: async (page) => {
       await page.route(articleList, async (route) => {
@@ -68,42 +75,49 @@ async function readEarly(page: Page) {
 }
 
 describe('a card tapped before the app runs', () => {
-  it('opens in place with its body, and the app takes the frame and the place over as they stand', async () => {
-    const { app, release } = await openHeld();
-    const { page } = app;
-    await readEarly(page);
-    // Nothing of the app's own is drawn yet: the page read it alone.
-    expect(await page.locator('#root *').count()).toBe(0);
-    const started = await documentStart(page, `#quillnest-early iframe`);
-    // The reader reads on down the list before the app takes over.
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 180);
-    await page.waitForFunction(
-      () => document.querySelector('[data-early-testid="article-list"]')!.scrollTop >= 180,
-    );
-    const card = page.locator('#quillnest-early [data-early-card="0"]');
-    const box = (await card.boundingBox())!;
-    expect(box.y).toBeLessThan(-100);
-    // The screen as the reader sees it, the body's frame in it.
-    const before = await page.screenshot();
-    // The card grew as it opened; from here on nothing moves.
-    const shiftedBefore = (await shifts(page)).length;
+  it.each([
+    ['light', {}],
+    ['dark', DARK_STORAGE],
+  ])(
+    'opens in place with its body (%s), and the app takes the frame and the place over as they stand',
+    async (_, localStorage) => {
+      const { app, release } = await openHeld(KEEP_ORDER, { localStorage });
+      const { page } = app;
+      await readEarly(page);
+      // Nothing of the app's own is drawn yet: the page read it alone.
+      expect(await page.locator('#root *').count()).toBe(0);
+      const started = await documentStart(page, `#quillnest-early iframe`);
+      // The reader reads on down the list before the app takes over.
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 180);
+      await page.waitForFunction(
+        () => document.querySelector('[data-early-testid="article-list"]')!.scrollTop >= 180,
+      );
+      const card = page.locator('#quillnest-early [data-early-card="0"]');
+      const box = (await card.boundingBox())!;
+      expect(box.y).toBeLessThan(-100);
+      // The screen as the reader sees it, the body's frame in it.
+      const before = await page.screenshot();
+      // The card grew as it opened; from here on nothing moves.
+      const shiftedBefore = (await shifts(page)).length;
 
-    release();
-    await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
-    const frame = appCard(page).locator(`iframe[data-testid="body-${SLUG}"]`);
-    await frame.waitFor();
-    expect(await documentStart(page, `#root iframe[data-testid="body-${SLUG}"]`)).toBe(started);
-    expect(await appCard(page).boundingBox()).toEqual(box);
-    expect(
-      await page.locator('#root [data-testid="article-list"]').evaluate((list) => list.scrollTop),
-    ).toBe(180);
-    const after = await page.screenshot();
-    expect(await pixelDifference(app, before, after)).toBeLessThan(0.01);
-    expect((await shifts(page)).slice(shiftedBefore)).toEqual([]);
-    expect(bodyRequests(app)).toBe(1);
-    expect(app.pageErrors).toEqual([]);
-  }, 40_000);
+      release();
+      await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+      const frame = appCard(page).locator(`iframe[data-testid="body-${SLUG}"]`);
+      await frame.waitFor();
+      expect(await documentStart(page, `#root iframe[data-testid="body-${SLUG}"]`)).toBe(started);
+      expect(await appCard(page).boundingBox()).toEqual(box);
+      expect(
+        await page.locator('#root [data-testid="article-list"]').evaluate((list) => list.scrollTop),
+      ).toBe(180);
+      const after = await page.screenshot();
+      expect(await pixelDifference(app, before, after)).toBeLessThan(0.01);
+      expect((await shifts(page)).slice(shiftedBefore)).toEqual([]);
+      expect(bodyRequests(app)).toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    },
+    40_000,
+  );
 
   it('works as the app once taken over: Copy and links in the body', async () => {
     const { app, release } = await openHeld();
