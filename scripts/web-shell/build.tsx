@@ -32,7 +32,7 @@ import { renderShell, type Shell } from './renderShell';
 const WAIT_MS = 1000;
 // After the first cards are drawn, how long the bundle waits for a tap before it starts, and how
 // long at most for a tapped card's body to show.
-const IDLE_MS = 150;
+const IDLE_MS = 400;
 const READ_MS = 3000;
 // Where the reader's script is written: beside the bundle's, not among them.
 const READER_DIR = '_expo/static/early';
