@@ -62,10 +62,9 @@ async function coldPage(browser: Browser, initScript?: string, { frames = false 
   return Object.assign(page, { framesSlowed: firstSlowed });
 }
 
-// Marks the moment after the frame that first shows a card's title has been drawn: the web
-// page's early card or the app's own, whichever comes first.
-const FIRST_CARD_MARK = `(() => {
-  const title = ${JSON.stringify(`[data-early-card] [role="heading"], ${CARD} [role="heading"]`)};
+/** A page script: marks the moment after the frame in which `title` first shows a text. */
+const markWhenTitleDrawn = (title: string) => `(() => {
+  const title = ${JSON.stringify(title)};
   const observer = new MutationObserver(() => {
     const found = document.querySelector(title);
     if (!found || !found.textContent) return;
@@ -79,22 +78,12 @@ const FIRST_CARD_MARK = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-// Marks the moment after the frame in which the app's own first card is drawn: the app is up,
-// whatever the page drew before it.
-const APP_READY_MARK = `(() => {
-  const title = ${JSON.stringify(`#root ${CARD} [role="heading"]`)};
-  const observer = new MutationObserver(() => {
-    const found = document.querySelector(title);
-    if (!found || !found.textContent) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const afterFrame = new MessageChannel();
-      afterFrame.port1.onmessage = () => (window.__benchMark = performance.now());
-      afterFrame.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+// The first card's title: the web page's early card or the app's own, whichever comes first.
+const FIRST_CARD_MARK = markWhenTitleDrawn(
+  `[data-early-card] [role="heading"], ${CARD} [role="heading"]`,
+);
+// The app's own first card: the app is up, whatever the page drew before it.
+const APP_READY_MARK = markWhenTitleDrawn(`#root ${CARD} [role="heading"]`);
 
 const mark = (page: Page) =>
   page
