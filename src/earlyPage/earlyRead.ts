@@ -1,13 +1,13 @@
 // The page's early reader: a card tapped before the app runs opens in place, as the app opens
 // it, with its body in a sandboxed frame built from the app's own page code and stylesheet.
 // The app then takes the frame over as it stands (src/platform/webview/earlyFrame.ts).
-import { CLIP_ABOVE, CLIPPED_HEIGHT } from '../components/article/bodyHeight';
+import { clipsAt, drawnAt } from '../components/article/bodyHeight';
 import {
-  baseElement,
-  bridgeScript,
-  insertAtTop,
+  FRAME_SANDBOX,
   readBridgeMessage,
   readHeight,
+  tokenText,
+  withBridge,
 } from '../page/hostDocument';
 import { MESSAGE } from '../page/protocol';
 import { decodeBody } from '../service/records';
@@ -19,13 +19,7 @@ import {
   type EarlyReadSettings,
 } from './contract';
 
-// As the app's frame: scripts may run, and nothing else.
-const SANDBOX = 'allow-scripts';
-
-function newToken(win: Window): string {
-  const bytes = win.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+const newToken = (win: Window) => tokenText(win.crypto.getRandomValues(new Uint8Array(16)));
 
 /** The body's text, from the page's answer; null for an answer the app would not show. */
 async function bodyText(read: EarlyRead): Promise<string | null> {
@@ -57,7 +51,7 @@ function bodyFrame(read: EarlyRead, settings: EarlyReadSettings, background: str
   const frame = doc.createElement('iframe');
   frame.setAttribute('data-testid', `body-${read.slug}`);
   frame.title = 'Article';
-  frame.setAttribute('sandbox', SANDBOX);
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
   frame.setAttribute('scrolling', 'no');
   frame.style.cssText =
     `display:block;width:100%;height:${settings.loadingHeight}px;border:0;` +
@@ -68,10 +62,7 @@ function bodyFrame(read: EarlyRead, settings: EarlyReadSettings, background: str
     channel: { frame: win.location.origin },
     features: { ...read.pageCode, frameWatch: true },
   };
-  frame.srcdoc = insertAtTop(
-    read.page,
-    bridgeScript(pageSettings) + baseElement(settings.pageSettings.siteBase),
-  );
+  frame.srcdoc = withBridge(read.page, pageSettings);
   return frame;
 }
 
@@ -124,8 +115,8 @@ function followFrame(
     if (height === undefined) return;
     read.said = read.said.filter((said) => said.kind !== MESSAGE.height).concat(message);
     // Clipped as the app clips it; a press on "Continue Reading" waits for the app.
-    const clipped = height > CLIP_ABOVE;
-    const drawn = `${clipped ? CLIPPED_HEIGHT : height}px`;
+    const drawn = `${drawnAt(height, true, false)}px`;
+    const clipped = clipsAt(height, true, false);
     box.style.height = drawn;
     frame.style.height = drawn;
     strip.style.display = clipped ? '' : 'none';

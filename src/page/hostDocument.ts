@@ -8,6 +8,17 @@ import { SETTINGS_ATTRIBUTE, type PageSettings } from './protocol';
 
 export type BridgeMessage = { kind: string; value: string };
 
+// Scripts may run, and nothing else: without allow-same-origin the page has an origin of its
+// own and cannot touch the host, its storage or its cookies.
+export const FRAME_SANDBOX = 'allow-scripts';
+
+/** A page token from random bytes: their hex. */
+export function tokenText(bytes: ArrayLike<number>): string {
+  let token = '';
+  for (let i = 0; i < bytes.length; i++) token += bytes[i]!.toString(16).padStart(2, '0');
+  return token;
+}
+
 // Inside a double-quoted attribute value only these mean anything to the parser.
 const attributeValue = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -47,6 +58,10 @@ export function insertAtTop(page: string, markup: string): string {
 
 /** Relative addresses in the page (links, pictures) resolve against the site, not the app. */
 export const baseElement = (siteBase: string) => `<base href="${attributeValue(siteBase)}">`;
+
+/** The page with the bridge first, then the site as its base address, as a frame is given it. */
+export const withBridge = (page: string, settings: PageSettings): string =>
+  insertAtTop(page, bridgeScript(settings) + baseElement(settings.siteBase));
 
 /** No page is drawn taller than this, whatever it reports: a body cannot make a view endless. */
 export const MAX_PAGE_HEIGHT = 200_000;

@@ -16,7 +16,7 @@ export type BodyHeight = {
 export const LOADING: BodyHeight = { showButton: false, buttonClicked: false };
 
 /** Whether a report of `height` clips a body that `clips`, once the button was or was not pressed. */
-const clipsAt = (height: number, clips: boolean, buttonClicked: boolean) =>
+export const clipsAt = (height: number, clips: boolean, buttonClicked: boolean) =>
   clips && height > CLIP_ABOVE && !buttonClicked;
 
 /** The height a report of `height` draws the body at. */

@@ -14,15 +14,12 @@ import type { EarlyRead } from '../../earlyPage/contract';
 import { earlyFrameFor, listenInstead, takeFrameInto, type MovingParent } from './earlyFrame';
 import { keepFrame, type FrameKeeper } from './frameKeeper';
 import { LOADING_HEIGHT } from './loadingHeight';
+import { FRAME_SANDBOX } from '../../page/hostDocument';
 import type { PageFeatures } from '../../page/protocol';
 import type { ArticleWebViewProps } from './types';
 import { withoutRefresh } from './withoutRefresh';
 
 const NO_CODE: PageFeatures = {};
-
-// Scripts may run, and nothing else: without allow-same-origin the page has an origin of its
-// own and cannot touch the app, its storage or its cookies.
-const SANDBOX = 'allow-scripts';
 
 /** The nearest element around `element` that scrolls, or null when the window does. */
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
@@ -178,7 +175,7 @@ export function ArticleWebView({
           ref={frame}
           data-testid={testID}
           title="Article"
-          sandbox={SANDBOX}
+          sandbox={FRAME_SANDBOX}
           scrolling="no"
           style={{
             display: 'block',

@@ -1,4 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
+import { tokenText } from '../../page/hostDocument';
 
 export { MESSAGE, type BridgeChannel } from '../../page/protocol';
 export {
@@ -26,7 +27,5 @@ export {
 
 /** A new page token: 128 random bits as hex. */
 export function newPageToken(): string {
-  let token = '';
-  for (const byte of getRandomBytes(16)) token += byte.toString(16).padStart(2, '0');
-  return token;
+  return tokenText(getRandomBytes(16));
 }

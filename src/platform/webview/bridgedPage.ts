@@ -1,5 +1,6 @@
 import { APP_LINK_PREFIX } from '../../config/scheme';
 import { settings } from '../../config/settings';
+import { withBridge } from '../../page/hostDocument';
 import type { PageFeatures } from '../../page/protocol';
 import { opener } from '../opener';
 import {
@@ -41,7 +42,7 @@ export function bridgedPage(
     articlePrefix: `${APP_LINK_PREFIX}article/`,
     features,
   };
-  if (bodyScripts) return insertAtTop(page, bridgeScript(pageSettings) + baseElement(siteBase()));
+  if (bodyScripts) return withBridge(page, pageSettings);
   const nonce = newPageToken();
   const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'">`;
   return insertAtTop(
