@@ -92,19 +92,9 @@ const mark = (page: Page) =>
       page.evaluate(() => (window as unknown as { __benchMark: number }).__benchMark),
     );
 
-async function appFirstCard(browser: Browser, appUrl: string): Promise<number> {
-  const page = await coldPage(browser, FIRST_CARD_MARK);
-  try {
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    return await mark(page);
-  } finally {
-    await page.context().close();
-  }
-}
-
-/** A cold load nobody taps, until the app's own list is drawn. */
-async function appReady(browser: Browser, appUrl: string): Promise<number> {
-  const page = await coldPage(browser, APP_READY_MARK);
+/** A cold load nobody taps, until the moment the page script `marker` marks. */
+async function untouchedLoad(browser: Browser, appUrl: string, marker: string): Promise<number> {
+  const page = await coldPage(browser, marker);
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });
     return await mark(page);
@@ -481,8 +471,9 @@ async function measureAll(
   try {
     const contentQuery = `content=${encodeURIComponent(content.url)}`;
     const timed = await interleaved({
-      appFirst: () => appFirstCard(browser, web.url),
-      appReady: () => appReady(browser, web.url),
+      appFirst: () => untouchedLoad(browser, web.url, FIRST_CARD_MARK),
+      // When nobody taps, until the app's own list is drawn.
+      appReady: () => untouchedLoad(browser, web.url, APP_READY_MARK),
       floorFirst: () => floorFirstCard(browser, floor.url, content.url),
       appRead: () => firstRead(browser, web.url),
       floorRead: () => firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=1`),
