@@ -39,13 +39,17 @@ const LINKS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+// The bundle the page starts; the scripts the app loads later (a screen, the worker's page
+// side at idle) may still be on their way when a reload cuts them off.
+const STARTED_BUNDLE = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
 /** The bundle's scripts each load asked for, and whether the browser's cache answered them. */
 async function watchBundle(cdp: CDPSession): Promise<{ cached: () => boolean[] }> {
   const asked = new Set<string>();
   const fromCache = new Set<string>();
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    if (new URL(request.url).pathname.startsWith('/_expo/static/js/')) asked.add(requestId);
+    if (STARTED_BUNDLE.test(new URL(request.url).pathname)) asked.add(requestId);
   });
   cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
