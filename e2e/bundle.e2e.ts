@@ -2,17 +2,18 @@ import * as mdi from '@mdi/js';
 import { footerIconSet } from '../src/components/common/icons/footerIconSet';
 import { loadingIconSet } from '../src/components/common/icons/loadingIconSet';
 import { preferencesIconSet } from '../src/components/common/icons/preferencesIconSet';
+import { startedScripts } from './harness';
 import { readSetup } from './harness/session';
 
 /** Every script the production export's page loads, as one text. */
 async function exportedScripts(): Promise<string> {
   const { appUrl } = readSetup()!;
   const page = await (await fetch(appUrl)).text();
-  // The page starts the bundle from its own script and names it in a preload link.
+  // The page starts the bundle from its own script.
   const sources = [
-    ...page.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...page.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g),
-  ].map((match) => match[1]!);
+    ...[...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!),
+    ...startedScripts(page),
+  ];
   expect(sources.length).toBeGreaterThan(0);
   const scripts = await Promise.all(
     sources.map(async (source) => (await fetch(new URL(source, appUrl))).text()),
@@ -71,10 +72,10 @@ describe('the production web export', () => {
   it('asks the browser to compile the scripts the page starts with whole, as they load', async () => {
     const { appUrl } = readSetup()!;
     const page = await (await fetch(appUrl)).text();
-    const started = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)];
+    const started = startedScripts(page);
     expect(started.length).toBeGreaterThan(0);
-    for (const [, source] of started) {
-      const text = await (await fetch(new URL(source!, appUrl))).text();
+    for (const source of started) {
+      const text = await (await fetch(new URL(source, appUrl))).text();
       expect({ source, first: text.split('\n')[0] }).toEqual({
         source,
         first: '//# allFunctionsCalledOnLoad',

@@ -1,4 +1,5 @@
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from '../scripts/serve-web.cjs';
+import { startedScripts } from './harness';
 import { readSetup } from './harness/session';
 
 // The journeys' export, served as `npm run serve:web` serves one for a person.
@@ -22,7 +23,7 @@ beforeAll(async () => {
     if (!found?.[1]) throw new Error(`The page preloads no ${kind}`);
     return found[1];
   };
-  bundle = preloaded('script');
+  bundle = startedScripts(page)[0]!;
   font = preloaded('font');
 });
 

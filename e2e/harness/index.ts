@@ -8,6 +8,7 @@ import type {
   Route,
 } from 'playwright-core';
 import { countStalled, countStreaming, deleteFaults, putFaults, type FaultRule } from './faults';
+import { CONFIG_ID, type EarlyPageConfig } from '../../src/earlyPage/contract';
 import { SESSION_KEY, type Session, type TrackedApp } from './session';
 
 export type { FaultRule } from './faults';
@@ -474,4 +475,15 @@ export async function tapCard(page: Page, article: SampleArticle): Promise<Locat
   const card = await listCard(page, article.slug);
   await card.getByText(article.short_description, { exact: true }).click();
   return card;
+}
+
+/** The bundle's scripts, in order, as the page's launch script was built to start them. */
+export function startedScripts(page: string): string[] {
+  const settings = new RegExp(
+    `<script type="application/json" id="${CONFIG_ID}">(.*?)</script>`,
+    's',
+  );
+  const found = settings.exec(page);
+  if (!found?.[1]) throw new Error('The page holds no launch settings');
+  return (JSON.parse(found[1]) as Pick<EarlyPageConfig, 'scripts'>).scripts;
 }

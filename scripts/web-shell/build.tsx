@@ -140,7 +140,6 @@ export async function finishPage(outDir: string): Promise<void> {
     ...drawn.map(
       ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
     ),
-    ...scripts.map((source) => `<link rel="preload" href="${source}" as="script">`),
     `<style id="quillnest-launch-style">`,
     // The launch colour from the first frame, in both themes, until a screen covers it.
     `html,body{background-color:${Theme.COLOR.LOADING_COLOR}}`,

@@ -54,6 +54,10 @@ const ANSWER = [
 const launched = () => (window as unknown as Record<string, EarlyLaunch>)[LAUNCH_GLOBAL]!;
 const bundleScripts = () =>
   [...document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+const fetchedAhead = () =>
+  [...document.head.querySelectorAll('link[rel="preload"]')].map((link) =>
+    link.getAttribute('href'),
+  );
 const earlyTitles = () =>
   [...document.querySelectorAll(`#${EARLY_ROOT_ID} [data-early-card] h2`)].map(
     (title) => title.textContent,
@@ -119,6 +123,19 @@ describe('the page launch', () => {
     // The bundle starts a frame and a task after the paint.
     await until(() => bundleScripts().length > 0);
     expect(bundleScripts()).toEqual([BUNDLE]);
+  });
+
+  it('fetches the bundle ahead only once the cards show', async () => {
+    let answer!: (response: Response) => void;
+    Object.assign(window, { fetch: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+    earlyLaunch(CONFIG, window);
+    await new Promise((settled) => setTimeout(settled, 20));
+    expect(fetchedAhead()).toEqual([]);
+
+    answer(json(ANSWER));
+    await until(() => fetchedAhead().length > 0);
+    expect(earlyTitles()).not.toHaveLength(0);
+    expect(fetchedAhead()).toEqual([BUNDLE]);
   });
 
   it.each([

@@ -25,9 +25,13 @@ const FADE = 'opacity 250ms';
 
 type LaunchWindow = Window & typeof globalThis & { [LAUNCH_GLOBAL]?: EarlyLaunch };
 
-/** Adds the bundle's scripts, in order, once the page can take them. */
-function bundleStarter(doc: Document, scripts: string[]): () => void {
+/**
+ * Adds the bundle's scripts, in order, once the page can take them; or only fetches them ahead,
+ * so that they are at hand when they are added.
+ */
+function bundleStarter(doc: Document, scripts: string[]) {
   let started = false;
+  let fetched = false;
   const append = () => {
     for (const source of scripts) {
       const script = doc.createElement('script');
@@ -36,13 +40,28 @@ function bundleStarter(doc: Document, scripts: string[]): () => void {
       doc.head.appendChild(script);
     }
   };
-  return () => {
-    if (started) return;
-    started = true;
-    // This script runs in the head. A bundle from the browser's cache runs as soon as it is
-    // asked for, and the app mounts into the page's root element: not before it is parsed.
-    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', append);
-    else append();
+  return {
+    start() {
+      if (started) return;
+      started = true;
+      // This script runs in the head. A bundle from the browser's cache runs as soon as it is
+      // asked for, and the app mounts into the page's root element: not before it is parsed.
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', append);
+      else append();
+    },
+    // Fetched from the head, the bundle's bytes come in while the first cards are being drawn,
+    // and the page handles them on the same thread: so they are asked for once the cards show.
+    fetchAhead() {
+      if (started || fetched) return;
+      fetched = true;
+      for (const source of scripts) {
+        const preload = doc.createElement('link');
+        preload.rel = 'preload';
+        preload.as = 'script';
+        preload.href = source;
+        doc.head.appendChild(preload);
+      }
+    },
   };
 }
 
@@ -58,10 +77,10 @@ function readStored(win: LaunchWindow, key: string): string | null {
 export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
   const doc = win.document;
   let bundleStarted = false;
-  const appendBundle = bundleStarter(doc, config.scripts);
+  const bundle = bundleStarter(doc, config.scripts);
   const startBundle = () => {
     bundleStarted = true;
-    appendBundle();
+    bundle.start();
   };
 
   // The head preloads the list, so this request is answered by that one.
@@ -133,6 +152,7 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       win.requestAnimationFrame(() => {
         const afterFrame = new win.MessageChannel();
         afterFrame.port1.onmessage = () => {
+          bundle.fetchAhead();
           if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
         };
         afterFrame.port2.postMessage(null);
