@@ -1,7 +1,6 @@
 // One module per face, so the export carries these two and not the family's other eight.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { FontDisplay, useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,9 +11,12 @@ import { ToastHost } from '../platform/toast';
 import { appUpdate, UpdateBanner } from '../platform/appUpdate';
 import { launch } from '../platform/launch';
 import { gallery } from '../platform/gallery';
+import { useAppFaces } from '../platform/fonts';
 import { createAppStore } from '../store';
 import { LATO } from '../theme';
 import { settings } from '../config/settings';
+
+const FACES = { [LATO.regular]: Lato_400Regular, [LATO.bold]: Lato_700Bold };
 
 // The app reads nothing that the push service delivers; links arrive as link events instead.
 const onReceived: PushHandler = () => undefined;
@@ -52,10 +54,7 @@ export function App() {
   // The faces ship inside the app. Nothing is drawn until they are ready (or have failed, when
   // the system face stands in), so no text first shows in another font.
   // On the web, as in the page's own face rules, text never waits unseen for a face.
-  const [fontsLoaded, fontError] = useFonts({
-    [LATO.regular]: { uri: Lato_400Regular, display: FontDisplay.SWAP },
-    [LATO.bold]: { uri: Lato_700Bold, display: FontDisplay.SWAP },
-  });
+  const [fontsLoaded, fontError] = useAppFaces(FACES);
   if (!fontsLoaded && !fontError) return null;
 
   if (Gallery && gallery.requested()) {
