@@ -20,8 +20,14 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
 ];
-const INPUT_DIRS = ['src', 'scripts/web-shell', 'scripts/web-app', 'scripts/page-code'];
-const NOT_BUNDLED = /\.test\.tsx?$/;
+const INPUT_DIRS = [
+  'src',
+  'scripts/web-shell',
+  'scripts/web-app',
+  'scripts/page-code',
+  'scripts/metro',
+];
+const NOT_BUNDLED = /\.test\.(tsx?|cjs)$/;
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
