@@ -37,6 +37,8 @@ async function keptScripts(): Promise<Map<string, string>> {
 
 // A name from the HTML parser's own tokenizer, which its code keeps as text.
 const HTML_PARSER_MARK = 'InAttributeValueDq';
+// A built-in the article page's program takes hold of, by name; the app itself calls none.
+const PAGE_PROGRAM_MARK = 'elementsFromPoint';
 
 describe('the production web export', () => {
   let bundle: string;
@@ -67,6 +69,15 @@ describe('the production web export', () => {
       text.includes(HTML_PARSER_MARK),
     );
     expect(withParser).toHaveLength(1);
+  });
+
+  it("keeps the article page's program out of the scripts the page starts with, in one the worker keeps", async () => {
+    expect(bundle).not.toContain(PAGE_PROGRAM_MARK);
+    // The early reader has a copy of its own, fetched only when the page itself opens a card.
+    const withProgram = [...(await keptScripts())].filter(
+      ([url, text]) => url.includes('/_expo/static/js/') && text.includes(PAGE_PROGRAM_MARK),
+    );
+    expect(withProgram).toHaveLength(1);
   });
 
   it('asks the browser to compile the scripts the page starts with whole, as they load', async () => {

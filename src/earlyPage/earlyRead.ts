@@ -9,6 +9,7 @@ import {
   tokenText,
   withBridge,
 } from '../page/hostDocument';
+import pageProgram from '../page/main.bundled';
 import { MESSAGE } from '../page/protocol';
 import { decodeBody } from '../service/records';
 import {
@@ -62,7 +63,7 @@ function bodyFrame(read: EarlyRead, settings: EarlyReadSettings, background: str
     channel: { frame: win.location.origin },
     features: { ...read.pageCode, frameWatch: true },
   };
-  frame.srcdoc = withBridge(read.page, pageSettings);
+  frame.srcdoc = withBridge(pageProgram, read.page, pageSettings);
   return frame;
 }
 

@@ -1,9 +1,10 @@
 /**
  * What a host puts around an article page: the bridge script first, with the page's settings,
  * and the site as its base address; and how it reads what that page's bridge says. The app's
- * web views and the web page's early reader build their frames' pages with it alike.
+ * web views and the web page's early reader build their frames' pages with it alike, each
+ * with the page's program (`main.bundled`) as it has it: the app's web build loads it later
+ * than its first screen.
  */
-import pageProgram from './main.bundled';
 import { SETTINGS_ATTRIBUTE, type PageSettings } from './protocol';
 
 export type BridgeMessage = { kind: string; value: string };
@@ -27,7 +28,11 @@ const attributeValue = (value: string) =>
  * The bridge script, to be put first in the page with `insertAtTop`: the page's program with
  * the page's settings, and the nonce a content security policy lets it run by, if any.
  */
-export function bridgeScript(settings: PageSettings, { nonce }: { nonce?: string } = {}): string {
+export function bridgeScript(
+  pageProgram: string,
+  settings: PageSettings,
+  { nonce }: { nonce?: string } = {},
+): string {
   const nonceAttribute = nonce === undefined ? '' : ` nonce="${attributeValue(nonce)}"`;
   const settingsAttribute = ` ${SETTINGS_ATTRIBUTE}="${attributeValue(JSON.stringify(settings))}"`;
   return `<script${nonceAttribute}${settingsAttribute}>${pageProgram}</script>`;
@@ -60,8 +65,8 @@ export function insertAtTop(page: string, markup: string): string {
 export const baseElement = (siteBase: string) => `<base href="${attributeValue(siteBase)}">`;
 
 /** The page with the bridge first, then the site as its base address, as a frame is given it. */
-export const withBridge = (page: string, settings: PageSettings): string =>
-  insertAtTop(page, bridgeScript(settings) + baseElement(settings.siteBase));
+export const withBridge = (pageProgram: string, page: string, settings: PageSettings): string =>
+  insertAtTop(page, bridgeScript(pageProgram, settings) + baseElement(settings.siteBase));
 
 /** No page is drawn taller than this, whatever it reports: a body cannot make a view endless. */
 export const MAX_PAGE_HEIGHT = 200_000;

@@ -4,11 +4,15 @@ import { RELEASE_PICTURES } from '../../page/protocol';
 import { ArticleWebView } from '.';
 import { ARRIVAL_WAIT_MS } from './frameKeeper';
 import { LOADING_HEIGHT } from './loadingHeight';
+import { withPageProgram } from './pageProgram';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const PAGE = '<!DOCTYPE html><p>Small commits</p><script>window.bodyRan = true</script>';
 const NONCE_POLICY = /<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-/;
+
+// The page's program comes in a script of its own (pageProgram.dom.test.ts): here it is in.
+beforeAll(() => new Promise<void>((loaded) => void withPageProgram(() => loaded(), true)));
 
 let root: Root | undefined;
 afterEach(() => {

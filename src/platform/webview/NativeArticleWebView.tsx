@@ -5,6 +5,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import pageProgram from '../../page/main.bundled';
 import { insertAtTop, newPageToken, readBridgeMessage } from './bridge';
 import { bridgedPage, handleBridgeMessage } from './bridgedPage';
 import { decideNavigation } from './navigationPolicy';
@@ -47,7 +48,7 @@ export function ArticleWebView({
   // Each page gets a token of its own, so a message of the page before never counts.
   const { token, pageProps } = useMemo(() => {
     const fresh = newPageToken();
-    const html = bridgedPage(insertAtTop(page, VIEWPORT), fresh, 'native', pageCode);
+    const html = bridgedPage(pageProgram, insertAtTop(page, VIEWPORT), fresh, 'native', pageCode);
     return { token: fresh, pageProps: nativePage(html) };
   }, [page, pageCode]);
 

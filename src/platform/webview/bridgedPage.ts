@@ -28,6 +28,7 @@ const siteBase = () => `${settings.contentBaseUrl}/`;
  * only the bridge carries it.
  */
 export function bridgedPage(
+  pageProgram: string,
   page: string,
   token: string,
   channel: BridgeChannel,
@@ -42,12 +43,12 @@ export function bridgedPage(
     articlePrefix: `${APP_LINK_PREFIX}article/`,
     features,
   };
-  if (bodyScripts) return withBridge(page, pageSettings);
+  if (bodyScripts) return withBridge(pageProgram, page, pageSettings);
   const nonce = newPageToken();
   const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'">`;
   return insertAtTop(
     page,
-    policy + bridgeScript(pageSettings, { nonce }) + baseElement(siteBase()),
+    policy + bridgeScript(pageProgram, pageSettings, { nonce }) + baseElement(siteBase()),
   );
 }
 

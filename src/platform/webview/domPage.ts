@@ -1,6 +1,7 @@
 // Test helper: the app never imports this.
 import { JSDOM } from 'jsdom';
 import type { PageFeatures } from '../../page/protocol';
+import pageProgram from '../../page/main.bundled';
 import { bridgeScript, insertAtTop, readBridgeMessage } from './bridge';
 
 export const PAGE_TOKEN = '0123456789abcdef0123456789abcdef';
@@ -40,7 +41,7 @@ export function openBridgedPage(
   const timers: (() => void)[] = [];
   const frames: (() => void)[] = [];
   const channel = { postMessage: (text: string) => received.push(String(text)) };
-  const bridge = bridgeScript({
+  const bridge = bridgeScript(pageProgram, {
     token: PAGE_TOKEN,
     channel: 'native',
     siteBase: 'https://example.com/',

@@ -3,6 +3,7 @@ import { newPageToken, readBridgeMessage, type BridgeMessage } from './bridge';
 import { bridgedPage } from './bridgedPage';
 import { FRAME_START, framePutBack, type FrameEvent, type FrameState } from './framePutBack';
 import { holdPictures } from './heldPictures';
+import { needPageProgram, withPageProgram } from './pageProgram';
 
 // A frame given its page before it was kept, which loaded and said it is there.
 const HOLDING: FrameState = { ...FRAME_START, page: 1, arrived: true, loaded: true, settled: true };
@@ -28,6 +29,23 @@ export type FrameKeeper = {
   stop(): void;
 };
 
+type Shown = { page: string; pageCode: PageFeatures; held: string | null };
+
+/** The frame's page: the held one while its pictures wait, told so, and told it is in a frame. */
+function framePage(
+  program: string,
+  shown: Shown,
+  page: { token: string; channel: { frame: string }; bodyScripts: boolean },
+): string {
+  const code = {
+    ...shown.pageCode,
+    frameWatch: true,
+    ...(shown.held !== null && { heldPictures: true }),
+  };
+  const { token, channel, bodyScripts } = page;
+  return bridgedPage(program, shown.held ?? shown.page, token, channel, code, { bodyScripts });
+}
+
 /**
  * Keeps the app's page in `frame`, and puts it back when another page takes its place. The
  * frame's page is set here, never by React, so that it is put back at once (before the other
@@ -46,7 +64,7 @@ export function keepFrame(
   let state = holds ? HOLDING : FRAME_START;
   let holding = Boolean(holds);
   let token = holds?.token ?? '';
-  let shown: { page: string; pageCode: PageFeatures; held: string | null } = {
+  let shown: Shown = {
     page: holds?.page ?? '',
     pageCode: holds?.pageCode ?? {},
     held: null,
@@ -55,16 +73,17 @@ export function keepFrame(
   let picturesHeld = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const channel = { frame: window.location.origin };
+  // The page waiting for the page's program, if any: only the latest one is loaded.
+  let cancelWait = () => {};
 
   function load(bodyScripts: boolean) {
-    token = newPageToken();
-    picturesHeld = shown.held !== null;
-    const code = {
-      ...shown.pageCode,
-      frameWatch: true,
-      ...(picturesHeld && { heldPictures: true }),
-    };
-    frame.srcdoc = bridgedPage(shown.held ?? shown.page, token, channel, code, { bodyScripts });
+    cancelWait();
+    // A page loaded ahead of the tap can wait for the program; a page to be seen cannot.
+    cancelWait = withPageProgram((program) => {
+      token = newPageToken();
+      picturesHeld = shown.held !== null;
+      frame.srcdoc = framePage(program, shown, { token, channel, bodyScripts });
+    }, shown.held === null);
   }
 
   // Told only once the page is there: posted while the frame is still loading, the message
@@ -112,11 +131,13 @@ export function keepFrame(
     },
     release() {
       shown = { ...shown, held: null };
+      needPageProgram();
       releaseIfDue();
     },
     arrived: () => dispatch({ type: 'arrived' }),
     leaving: () => dispatch({ type: 'leaving' }),
     stop() {
+      cancelWait();
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onWindowMessage);
       timers.forEach(clearTimeout);

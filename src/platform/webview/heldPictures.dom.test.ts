@@ -1,3 +1,4 @@
+import pageProgram from '../../page/main.bundled';
 import { RELEASE_PICTURES } from '../../page/protocol';
 import { bridgeScript, insertAtTop } from './bridge';
 import { holdPictures } from './heldPictures';
@@ -27,7 +28,7 @@ function framed(page: string) {
   };
   const framedDocument = frame.contentDocument!;
   framedDocument.open();
-  framedDocument.write(insertAtTop(page, bridgeScript(settings)));
+  framedDocument.write(insertAtTop(page, bridgeScript(pageProgram, settings)));
   framedDocument.close();
   const post = (source: Window | null, data: unknown) =>
     frame.contentWindow!.dispatchEvent(new MessageEvent('message', { data, source }));

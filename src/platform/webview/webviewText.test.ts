@@ -1,4 +1,5 @@
 import { JSDOM } from 'jsdom';
+import pageProgram from '../../page/main.bundled';
 import { insertAtTop, newPageToken, readBridgeMessage } from './bridge';
 import { readHeight } from './heightProbe';
 import { bridgedPage } from './bridgedPage';
@@ -115,7 +116,7 @@ describe('a page put back without its body scripts', () => {
     '<!DOCTYPE html><html><head></head><body><script>alert(1)</script><p>x</p></body></html>';
 
   it('lets the app script alone run, by a nonce of its own written into its element', () => {
-    const page = bridgedPage(BODY, 'c0ffee', 'native', {}, { bodyScripts: false });
+    const page = bridgedPage(pageProgram, BODY, 'c0ffee', 'native', {}, { bodyScripts: false });
     const { document } = new JSDOM(page).window;
     const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
     const nonce = /^script-src 'nonce-([0-9a-f]{32})'$/.exec(policy!.getAttribute('content')!)![1];
@@ -130,14 +131,14 @@ describe('a page put back without its body scripts', () => {
     const nonces = [1, 2].map(
       () =>
         /'nonce-([0-9a-f]+)'/.exec(
-          bridgedPage(BODY, 't', 'native', {}, { bodyScripts: false }),
+          bridgedPage(pageProgram, BODY, 't', 'native', {}, { bodyScripts: false }),
         )![1],
     );
     expect(nonces[0]).not.toBe(nonces[1]);
   });
 
   it('carries no nonce and no policy while the body scripts may run', () => {
-    const page = bridgedPage(BODY, 'c0ffee', 'native', {});
+    const page = bridgedPage(pageProgram, BODY, 'c0ffee', 'native', {});
     expect(page).not.toMatch(/nonce|Content-Security-Policy/);
   });
 });
