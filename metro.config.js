@@ -35,6 +35,16 @@ const COLOR2K_ESM = path.join(
 const ZOOM_LIBRARY = `${path.sep}@openspacelabs${path.sep}react-native-zoomable-view${path.sep}`;
 const ZOOM_LODASH = path.join(__dirname, 'scripts/metro/zoomLodash.js');
 
+// Library views nothing draws on the web, each imported from one module, as the folder of that
+// module and the name it imports them by: scripts/metro/leftOut.mjs.
+const LEFT_OUT = path.join(__dirname, 'scripts/metro/leftOut.mjs');
+const LEFT_OUT_FROM = [
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedSectionList',
+  ],
+];
+
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are
 // (scripts/page-code); and libraries that list their exports apart from their declarations,
 // which Expo's tree shaking cannot cut, have each export moved to its declaration first.
@@ -49,6 +59,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color2k') return { type: 'sourceFile', filePath: COLOR2K_ESM };
   if (moduleName === 'lodash' && context.originModulePath.includes(ZOOM_LIBRARY)) {
     return { type: 'sourceFile', filePath: ZOOM_LODASH };
+  }
+  if (
+    platform === 'web' &&
+    LEFT_OUT_FROM.some(
+      ([folder, name]) =>
+        moduleName === name && path.dirname(context.originModulePath).endsWith(folder),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: LEFT_OUT };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };

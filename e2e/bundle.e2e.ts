@@ -94,6 +94,10 @@ describe('the production web export', () => {
     }
   });
 
+  it("leaves react-native-web's section list out: nothing draws one", () => {
+    expect(bundle).not.toContain('renderSectionHeader');
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });
