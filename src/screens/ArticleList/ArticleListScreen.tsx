@@ -44,6 +44,9 @@ export function ArticleListScreen() {
         // A phone's first screen holds one or two cards; each row asks for its body as it is
         // created, so drawing ten at once only delays the first card.
         initialNumToRender={INITIAL_ROWS}
+        // The rows after those come one to a batch, each batch a task of its own: ten at once
+        // made one long task just after the first screen.
+        maxToRenderPerBatch={1}
         showsVerticalScrollIndicator={false}
       />
     </RootContainer>
