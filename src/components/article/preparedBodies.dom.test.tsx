@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 /** Cards of the main list (or saved ones) in a real store, drawn in a DOM. */
-function showCards(cards: Card[]) {
+function showCards(cards: Card[], { settled = true } = {}) {
   const host = document.body.appendChild(document.createElement('div'));
   root = createRoot(host);
   const store = createAppStore();
@@ -108,7 +108,7 @@ function showCards(cards: Card[]) {
   draw(cards);
   // What has been in sight a while is taken as in sight.
   const settle = () => act(() => jest.runOnlyPendingTimers());
-  settle();
+  if (settled) settle();
   const card = (slug: string) => host.querySelector(`[data-card="${slug}"]`)!;
   /** The cards whose body has a frame, prepared or shown. */
   const framed = () =>
@@ -152,6 +152,20 @@ describe('bodies loaded ahead of the tap', () => {
     expect(frame.dataset.testid).toBe('body-pipes');
     expect(frame.parentElement!.inert).toBe(false);
     expect(view.framed()).toEqual(['pipes', 'naming', 'layers']);
+  });
+
+  it('are made one after another, not all in one go', () => {
+    const view = showCards(withBodies(SLUGS), { settled: false });
+    // Each step runs the timers due next, together, as the browser would in one go.
+    const next = () => {
+      const before = view.framed().length;
+      while (view.framed().length === before && jest.getTimerCount() > 0) {
+        act(() => jest.advanceTimersToNextTimer());
+      }
+      return view.framed();
+    };
+    expect(next()).toEqual(['pipes']);
+    expect(next()).toEqual(['pipes', 'naming']);
   });
 
   it('leave with their card out of sight', () => {

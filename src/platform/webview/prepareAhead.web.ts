@@ -5,6 +5,23 @@ import type { View } from 'react-native';
 // nothing.
 export const IN_SIGHT_MS = 150;
 
+// The list's first cards come into sight together. Making a frame is one of the longest pieces
+// of work the launch does, so their frames are made one after another, each in a task of its
+// own, rather than all in one long task.
+export const PREPARE_GAP_MS = 100;
+
+// When the cards now waiting in sight have their pages prepared.
+const turns = new Set<number>();
+
+/** The first time from `now` at least a gap away from every other card's turn. */
+function nextTurn(now: number): number {
+  let turn = now + IN_SIGHT_MS;
+  for (const other of [...turns].sort((a, b) => a - b)) {
+    if (other > turn - PREPARE_GAP_MS) turn = Math.max(turn, other + PREPARE_GAP_MS);
+  }
+  return turn;
+}
+
 /**
  * Whether the page of the view at `target` is worth preparing now, out of sight (see
  * `ArticleWebViewProps.prepared`): while it is `wanted` and has been in the window for a
@@ -16,15 +33,29 @@ export function usePrepareAhead(target: RefObject<View | null>, wanted: boolean)
     const element = target.current as unknown as Element | null;
     if (!wanted || !element || typeof IntersectionObserver !== 'function') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const observer = new IntersectionObserver(([entry]) => {
+    let turn: number | undefined;
+    const leave = () => {
       clearTimeout(timer);
-      if (entry?.isIntersecting) timer = setTimeout(() => setInSight(true), IN_SIGHT_MS);
-      else setInSight(false);
+      if (turn !== undefined) turns.delete(turn);
+      turn = undefined;
+    };
+    const observer = new IntersectionObserver(([entry]) => {
+      leave();
+      if (!entry?.isIntersecting) return setInSight(false);
+      const now = performance.now();
+      const mine = nextTurn(now);
+      turn = mine;
+      turns.add(mine);
+      timer = setTimeout(() => {
+        turns.delete(mine);
+        turn = undefined;
+        setInSight(true);
+      }, mine - now);
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
-      clearTimeout(timer);
+      leave();
     };
   }, [target, wanted]);
   return inSight && wanted;
