@@ -8,6 +8,7 @@ import {
   readLocalStorage,
   sampleArticles,
   type SampleArticle,
+  staysQuiet,
   tab,
   visibleText,
   bookmarkControl,
@@ -69,6 +70,18 @@ describe('the bookmarks screen', () => {
     await listShown(page);
     const slugs = await firstRows(page, 2);
     for (const slug of slugs) await bookmarkFromList(page, slug);
+    // The list draws its rows a few at a time, each asking for its body: the cut comes once the
+    // list has asked for all it will.
+    const bodyRequests = () =>
+      app.requests.filter((url) => new URL(url).pathname.startsWith('/blog/article-body-render/'))
+        .length;
+    await eventually(
+      async () => {
+        const asked = bodyRequests();
+        await staysQuiet(1000, () => expect(bodyRequests()).toBe(asked));
+      },
+      { timeout: 30_000 },
+    );
 
     const contentOrigin = new URL(app.contentUrl).origin;
     await failRoute(page, (url) => url.origin === contentOrigin);
