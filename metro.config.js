@@ -35,14 +35,19 @@ const COLOR2K_ESM = path.join(
 const ZOOM_LIBRARY = `${path.sep}@openspacelabs${path.sep}react-native-zoomable-view${path.sep}`;
 const ZOOM_LODASH = path.join(__dirname, 'scripts/metro/zoomLodash.js');
 
-// Library views nothing draws on the web, each imported from one module, as the folder of that
-// module and the name it imports them by: scripts/metro/leftOut.mjs.
+// Parts of libraries the app never uses on the web, each imported by one module: the folder of
+// that module, the name it imports the part by, and what the web build takes instead.
 const LEFT_OUT = path.join(__dirname, 'scripts/metro/leftOut.mjs');
+const NO_PICTURE_HASHES = path.join(__dirname, 'scripts/metro/noPictureHashes.mjs');
+const EXPO_IMAGE_WEB = path.join('expo-image', 'src', 'web');
 const LEFT_OUT_FROM = [
   [
     path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
     './components/AnimatedSectionList',
+    LEFT_OUT,
   ],
+  [EXPO_IMAGE_WEB, '../utils/blurhash/useBlurhash', NO_PICTURE_HASHES],
+  [EXPO_IMAGE_WEB, '../utils/thumbhash/thumbhash', NO_PICTURE_HASHES],
 ];
 
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are
@@ -60,15 +65,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes(ZOOM_LIBRARY)) {
     return { type: 'sourceFile', filePath: ZOOM_LODASH };
   }
-  if (
+  const leftOut =
     platform === 'web' &&
-    LEFT_OUT_FROM.some(
+    LEFT_OUT_FROM.find(
       ([folder, name]) =>
         moduleName === name && path.dirname(context.originModulePath).endsWith(folder),
-    )
-  ) {
-    return { type: 'sourceFile', filePath: LEFT_OUT };
-  }
+    );
+  if (leftOut) return { type: 'sourceFile', filePath: leftOut[2] };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -98,6 +98,12 @@ describe('the production web export', () => {
     expect(bundle).not.toContain('renderSectionHeader');
   });
 
+  // The app's pictures are addresses of files, never hash strings.
+  it("leaves expo-image's blurhash and thumbhash decoders out", () => {
+    expect(bundle).not.toContain('The blurhash string must be at least 6 characters');
+    expect(bundle).not.toContain('data:image/png;base64,');
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });
