@@ -103,6 +103,30 @@ describe('a cold start', () => {
     await wordMark(page).waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   });
+
+  // So that the game can show if the network fails after the first screen.
+  it("asks for the network-error screen's script after the list is up, with nothing failed", async () => {
+    const asked: string[] = [];
+    const app = await openApp('/', {
+      beforeLoad: async (page) =>
+        void page.on('request', (request) => {
+          if (request.resourceType() === 'script') asked.push(new URL(request.url()).pathname);
+        }),
+    });
+    const { page } = app;
+    await footer(page).waitFor();
+    const askedWithList = asked.length;
+    await eventually(
+      () => expect(asked.filter((path) => path.includes('NetworkError'))).toHaveLength(1),
+      {
+        timeout: 15_000,
+      },
+    );
+    expect(asked.slice(0, askedWithList).filter((path) => path.includes('NetworkError'))).toEqual(
+      [],
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 describe('a failed launch', () => {

@@ -42,4 +42,32 @@ describe('a screen loaded when it first opens', () => {
     expect(load).toHaveBeenCalledTimes(2);
     silenced.mockRestore();
   });
+
+  it('asks for its code ahead, a while after the start, before it ever opens', () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => Promise.resolve(Greeting));
+      later(load, { afterMs: 3000 });
+      jest.advanceTimersByTime(2999);
+      expect(load).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks again when it opens after its code was refused ahead', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Screen = later(load, { afterMs: 10 });
+    jest.advanceTimersByTime(10);
+    jest.useRealTimers();
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Screen name="later" />);
+    expect(await screen.findByText('Hello, later')).toBeOnTheScreen();
+  });
 });

@@ -1,5 +1,6 @@
 import type { Workbox } from 'workbox-window';
 import type { AppUpdateService } from './types';
+import { whenIdle } from '../idle';
 import { offerUpdate } from './updateState';
 
 export { UpdateBanner } from './UpdateBanner';
@@ -16,16 +17,6 @@ function reloadOnce() {
   if (reloading) return;
   reloading = true;
   window.location.reload();
-}
-
-/** After the page has loaded and the browser is idle: the first screen goes first. */
-function whenIdle(run: () => void) {
-  const idle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(run, { timeout: 5000 })
-      : setTimeout(run, 1000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 }
 
 function start() {

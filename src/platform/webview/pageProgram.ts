@@ -1,10 +1,10 @@
-/**
- * The page's program for the web's frames, in a script of its own: no body is drawn on the
- * first screen, so the first load leaves it out. Frames loaded ahead of a tap wait a little,
- * for the page and then the browser to be idle; a body needed now (a card opened) asks for it
- * at once. The
- * service worker keeps the script with the others, so it loads offline too.
- */
+import { whenIdle } from '../idle';
+
+// The page's program for the web's frames, in a script of its own: no body is drawn on the
+// first screen, so the first load leaves it out. Frames loaded ahead of a tap wait a little,
+// for the page and then the browser to be idle; a body needed now (a card opened) asks for it
+// at once. The service worker keeps the script with the others, so it loads offline too.
+
 let program: string | null = null;
 let loading: Promise<void> | null = null;
 let idleAsked = false;
@@ -33,13 +33,7 @@ export const AHEAD_WAIT_MS = 200;
 function loadWhenIdle() {
   if (idleAsked) return;
   idleAsked = true;
-  const idle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(load, { timeout: 1000 })
-      : setTimeout(load, 0);
-  const soon = () => setTimeout(idle, AHEAD_WAIT_MS);
-  if (document.readyState === 'complete') soon();
-  else window.addEventListener('load', soon, { once: true });
+  whenIdle(load, { afterMs: AHEAD_WAIT_MS, atMostMs: 1000 });
 }
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { reset } from '../../navigation/router';
 import { articleFetch, isDark, loadTextScale, useAppDispatch, useAppSelector } from '../../store';
 import { Theme } from '../../theme';
-import { NetworkErrorScreen } from '../NetworkError/NetworkErrorScreen';
+import { NetworkErrorScreen } from '../NetworkError';
 import { Loading } from './Loading';
 
 /** The launch: fetches the list and reads the theme, then shows the content scenes. */
