@@ -40,12 +40,25 @@ const ZOOM_LODASH = path.join(__dirname, 'scripts/metro/zoomLodash.js');
 const LEFT_OUT = path.join(__dirname, 'scripts/metro/leftOut.mjs');
 const NO_PICTURE_HASHES = path.join(__dirname, 'scripts/metro/noPictureHashes.mjs');
 const EXPO_IMAGE_WEB = path.join('expo-image', 'src', 'web');
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const LEFT_OUT_ANIMATED = path.join(__dirname, 'scripts/metro/leftOutAnimated.mjs');
+const ANIMATED_UNUSED = [
+  './animations/SpringAnimation',
+  './animations/DecayAnimation',
+  './nodes/AnimatedColor',
+  './nodes/AnimatedValueXY',
+  './nodes/AnimatedAddition',
+  './nodes/AnimatedDiffClamp',
+  './nodes/AnimatedDivision',
+  './nodes/AnimatedModulo',
+  './nodes/AnimatedMultiplication',
+  './nodes/AnimatedSubtraction',
+  './nodes/AnimatedTracking',
+  './AnimatedMock',
+];
 const LEFT_OUT_FROM = [
-  [
-    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
-    './components/AnimatedSectionList',
-    LEFT_OUT,
-  ],
+  [WEB_ANIMATED, './components/AnimatedSectionList', LEFT_OUT],
+  ...ANIMATED_UNUSED.map((name) => [WEB_ANIMATED, name, LEFT_OUT_ANIMATED]),
   [EXPO_IMAGE_WEB, '../utils/blurhash/useBlurhash', NO_PICTURE_HASHES],
   [EXPO_IMAGE_WEB, '../utils/thumbhash/thumbhash', NO_PICTURE_HASHES],
 ];

@@ -104,6 +104,11 @@ describe('the production web export', () => {
     expect(bundle).not.toContain('data:image/png;base64,');
   });
 
+  // Animated values and their timing are all the app and its libraries animate with.
+  it("leaves Animated's springs out", () => {
+    expect(bundle).not.toContain('but not more than one');
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });
