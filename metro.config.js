@@ -40,6 +40,8 @@ const ZOOM_LODASH = path.join(__dirname, 'scripts/metro/zoomLodash.js');
 const LEFT_OUT = path.join(__dirname, 'scripts/metro/leftOut.mjs');
 const NO_PICTURE_HASHES = path.join(__dirname, 'scripts/metro/noPictureHashes.mjs');
 const EXPO_IMAGE_WEB = path.join('expo-image', 'src', 'web');
+const MODULES_CORE_UUID = path.join('expo-modules-core', 'src', 'uuid');
+const NO_UUID_V5 = path.join(__dirname, 'scripts/metro/noUuidV5.mjs');
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const LEFT_OUT_ANIMATED = path.join(__dirname, 'scripts/metro/leftOutAnimated.mjs');
 const ANIMATED_UNUSED = [
@@ -61,6 +63,8 @@ const LEFT_OUT_FROM = [
   ...ANIMATED_UNUSED.map((name) => [WEB_ANIMATED, name, LEFT_OUT_ANIMATED]),
   [EXPO_IMAGE_WEB, '../utils/blurhash/useBlurhash', NO_PICTURE_HASHES],
   [EXPO_IMAGE_WEB, '../utils/thumbhash/thumbhash', NO_PICTURE_HASHES],
+  [MODULES_CORE_UUID, './lib/sha1', NO_UUID_V5],
+  [MODULES_CORE_UUID, './lib/v35', NO_UUID_V5],
 ];
 
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are

@@ -109,6 +109,11 @@ describe('the production web export', () => {
     expect(bundle).not.toContain('but not more than one');
   });
 
+  // SHA-1's first round constant, 0x5a827999: only name-based ids would need it.
+  it("leaves expo-modules-core's SHA-1 for name-based ids out", () => {
+    expect(bundle).not.toContain('1518500249');
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });
