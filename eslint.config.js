@@ -56,8 +56,13 @@ function pastIndexPatterns(dir) {
     .map((module) => {
       let spelled = path.posix.relative(dir, module);
       if (!spelled.startsWith('.')) spelled = `./${spelled}`;
+      // A module inside it is a module of its own, imported through its own index.
+      const nested = modules
+        .filter((inner) => inner !== module && inside(inner, module) && !inside(dir, inner))
+        .map((inner) => escape(path.posix.relative(module, inner)));
+      const exceptNested = nested.length ? `(?!(?:${nested.join('|')})$)` : '';
       return {
-        regex: `^${escape(spelled)}/.+`,
+        regex: `^${escape(spelled)}/${exceptNested}.+`,
         message: `Import src/${module} through its index.ts.`,
       };
     });

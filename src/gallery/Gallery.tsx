@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Confirm } from '../components/common/later';
 import {
   Button,
   Card,
   CardSection,
   Circle,
-  Confirm,
   DefaultSpinner,
   Footer,
   Line,

@@ -1,12 +1,6 @@
 export { htmlParser, loadHtmlParser } from './htmlParser';
 export { bodyBlocks, bodyPlainText, type TextBlock } from './bodyBlocks';
-export {
-  filterSaved,
-  foldText,
-  savedSearchIndex,
-  searchIndexCache,
-  warmSearchIndex,
-} from './savedSearch';
+export { foldText, savedSearchIndex } from './savedSearch';
 export {
   bodyTextDiffers,
   changedParagraphsText,

@@ -2,7 +2,6 @@ export { Button } from './Button';
 export { Card } from './Card';
 export { CardSection } from './CardSection';
 export { Circle } from './Circle';
-export { Confirm } from './Confirm';
 export { DefaultSpinner } from './DefaultSpinner';
 export { Footer } from './Footer';
 export { footerIconSet, type FooterIconName } from './icons/footerIconSet';

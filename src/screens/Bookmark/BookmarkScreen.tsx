@@ -7,11 +7,11 @@ import {
   type BookmarkRecord,
   type SavedListEntry,
 } from '../../bookmarks';
-import { BookmarkListItem } from '../../components/article';
+import { BookmarkListItem } from '../../components/article/later';
 import { RootContainer } from '../../components/common';
 import { useLinkRouting } from '../../navigation/links';
 import { useScrollHost } from '../../platform/viewport';
-import { filterSaved, searchIndexCache, warmSearchIndex } from '../../reading';
+import { filterSaved, searchIndexCache, warmSearchIndex } from '../../reading/later';
 import { useAppSelector, type RootState } from '../../store';
 import { LATO, readingColumn } from '../../theme';
 import { SavedSearchField } from './SavedSearchField';

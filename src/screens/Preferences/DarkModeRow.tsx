@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Switch } from 'react-native';
-import { Confirm } from '../../components/common';
+import { Confirm } from '../../components/common/later';
 import { reset } from '../../navigation/router';
 import { toast } from '../../platform/toast';
 import { writeDarkPreference } from '../../storage';
