@@ -114,6 +114,12 @@ describe('the production web export', () => {
     expect(bundle).not.toContain('1518500249');
   });
 
+  // Redux Toolkit's browser build is cut to what the app imports of it.
+  it('leaves immer and reselect out: the reducers are hand-written', () => {
+    expect(bundle).not.toContain('immer-nothing');
+    expect(bundle).not.toContain('resultsCount');
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });
