@@ -42,6 +42,7 @@ const NO_PICTURE_HASHES = path.join(__dirname, 'scripts/metro/noPictureHashes.mj
 const EXPO_IMAGE_WEB = path.join('expo-image', 'src', 'web');
 const MODULES_CORE_UUID = path.join('expo-modules-core', 'src', 'uuid');
 const NO_UUID_V5 = path.join(__dirname, 'scripts/metro/noUuidV5.mjs');
+const NO_LINKING = path.join(__dirname, 'scripts/metro/noLinking.mjs');
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const LEFT_OUT_ANIMATED = path.join(__dirname, 'scripts/metro/leftOutAnimated.mjs');
 const ANIMATED_UNUSED = [
@@ -65,6 +66,7 @@ const LEFT_OUT_FROM = [
   [EXPO_IMAGE_WEB, '../utils/thumbhash/thumbhash', NO_PICTURE_HASHES],
   [MODULES_CORE_UUID, './lib/sha1', NO_UUID_V5],
   [MODULES_CORE_UUID, './lib/v35', NO_UUID_V5],
+  [path.join('@react-navigation', 'native', 'lib', 'module'), './useLinking', NO_LINKING],
 ];
 
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are

@@ -120,6 +120,11 @@ describe('the production web export', () => {
     expect(bundle).not.toContain('resultsCount');
   });
 
+  // The app keeps the address and the history itself: React Navigation's linking is never on.
+  it("leaves React Navigation's linking out", () => {
+    expect(bundle).not.toContain('configured linking in multiple places');
+  });
+
   it('leaves the component gallery out', () => {
     expect(bundle).not.toContain('Loading icons and Spinner');
   });
