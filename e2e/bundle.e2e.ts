@@ -122,7 +122,7 @@ describe('the production web export', () => {
 
   // The app keeps the address and the history itself: React Navigation's linking is never on.
   it("leaves React Navigation's linking out", () => {
-    expect(bundle).not.toContain('configured linking in multiple places');
+    expect(bundle).not.toContain('History was changed during navigation.');
   });
 
   it('leaves the component gallery out', () => {
