@@ -1,14 +1,7 @@
 // One module per face, so the export carries these two and not the family's other eight.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import {
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PictureViewerHost } from '../components/article';
@@ -41,15 +34,6 @@ const Gallery: ComponentType | null = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../gallery/Gallery').Gallery
   : null;
-
-/**
- * Draws its children one render later, as a transition: React then builds the whole first
- * screen in slices that give the browser back its thread (on the web the page's early cards
- * stand until it is drawn), where an urgent update would build it in one long task.
- */
-function Deferred({ children }: { children: ReactNode }) {
-  return useDeferredValue(true, false) ? children : null;
-}
 
 export function App() {
   // One store for the whole run: resetting the scenes rebuilds screens, never the state.
@@ -84,14 +68,10 @@ export function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        {/* The provider shows nothing until it has measured the screen, and then shows it all
-            from an effect: urgent, unless deferred here. */}
-        <Deferred>
-          <RouterComponent initialState={initialState} />
-          <PictureViewerHost />
-          <ToastHost />
-          <UpdateBanner />
-        </Deferred>
+        <RouterComponent initialState={initialState} />
+        <PictureViewerHost />
+        <ToastHost />
+        <UpdateBanner />
       </SafeAreaProvider>
     </Provider>
   );
