@@ -104,8 +104,12 @@ describe('a cold start', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  // So that the game can show if the network fails after the first screen.
-  it("asks for the network-error screen's script after the list is up, with nothing failed", async () => {
+  // The first screen's own scripts go first; what it does not need is asked for a while after,
+  // so that the game can show if the network fails later, and the worker can keep the export.
+  it.each([
+    ['the network-error screen', 'NetworkError'],
+    ["the worker's page side", 'workbox-window'],
+  ])('asks for the script of %s after the list is up, with nothing failed', async (_, name) => {
     const asked: string[] = [];
     const app = await openApp('/', {
       beforeLoad: async (page) =>
@@ -116,15 +120,10 @@ describe('a cold start', () => {
     const { page } = app;
     await footer(page).waitFor();
     const askedWithList = asked.length;
-    await eventually(
-      () => expect(asked.filter((path) => path.includes('NetworkError'))).toHaveLength(1),
-      {
-        timeout: 15_000,
-      },
-    );
-    expect(asked.slice(0, askedWithList).filter((path) => path.includes('NetworkError'))).toEqual(
-      [],
-    );
+    await eventually(() => expect(asked.filter((path) => path.includes(name))).toHaveLength(1), {
+      timeout: 15_000,
+    });
+    expect(asked.slice(0, askedWithList).filter((path) => path.includes(name))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });

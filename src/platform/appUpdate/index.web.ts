@@ -7,6 +7,8 @@ export { UpdateBanner } from './UpdateBanner';
 
 /** Written by the export (scripts/web-app/finishWebApp.ts) beside the page. */
 const WORKER_URL = '/sw.js';
+/** How long after the page's load the worker is registered, at the next idle time. */
+const REGISTER_AFTER_MS = 3000;
 /** How often a page left open asks for a newer worker, besides each time it is shown again. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
@@ -28,13 +30,17 @@ function start() {
   // loads again, so that none runs on beside files of another export.
   navigator.serviceWorker.addEventListener('controllerchange', reloadOnce);
 
-  // Workbox's page side comes in a script of its own once the first screen is up; a page
-  // that cannot fetch it (offline before any worker was kept) tries again at its next launch.
-  whenIdle(() => {
-    void import('workbox-window')
-      .then(({ Workbox }) => register(new Workbox(WORKER_URL)))
-      .catch(() => undefined);
-  });
+  // Workbox's page side comes in a script of its own once the first screen is up, which on a
+  // slow device can be well after the page's load; a page that cannot fetch it (offline before
+  // any worker was kept) tries again at its next launch.
+  whenIdle(
+    () => {
+      void import('workbox-window')
+        .then(({ Workbox }) => register(new Workbox(WORKER_URL)))
+        .catch(() => undefined);
+    },
+    { afterMs: REGISTER_AFTER_MS },
+  );
 }
 
 function register(workbox: Workbox) {
