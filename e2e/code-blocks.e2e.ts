@@ -15,6 +15,7 @@ import {
   staysQuiet,
   tapCard,
   type App,
+  continueReading,
 } from './harness';
 
 const { sample } = sampleList();
@@ -32,7 +33,7 @@ async function openArticle(app: App) {
   const { page } = app;
   await listShown(page);
   const card = await tapCard(page, sample(SLUG));
-  await card.getByRole('button', { name: 'Continue Reading' }).click();
+  await continueReading(page, card);
   await firstBar(page).waitFor();
   return card;
 }

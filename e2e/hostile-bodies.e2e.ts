@@ -14,6 +14,7 @@ import {
   clickBodyControl,
   clickInFrame,
   type FaultRule,
+  continueReading,
 } from './harness';
 
 // Article bodies that try to act on the app by themselves, or to put another page in the
@@ -400,7 +401,7 @@ const LONG_LINE = `tar -czf backup.tar.gz ${Array.from({ length: 24 }, (_, n) =>
 /** The hidden-text body, opened in full: its blocks run past the clip. */
 async function openHiddenText() {
   const app = await openBody({ hostileBody: 'hidden-text' });
-  await app.page.getByRole('button', { name: 'Continue Reading' }).click();
+  await continueReading(app.page);
   return app;
 }
 

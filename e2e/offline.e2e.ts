@@ -17,6 +17,7 @@ import {
   reloadButton,
   bookmarkControl,
   backArrow,
+  clickWhereDrawn,
 } from './harness';
 
 const LONG = 'reading-flame-graphs';
@@ -158,7 +159,7 @@ describe('saved articles offline', () => {
     // The links sit at the end of a long body, which a reader opens in full before tapping
     // one; until then the body is measured, clipped and drawn again under the tap.
     const more = row.getByRole('button', { name: 'Continue Reading' });
-    await more.click();
+    await clickWhereDrawn(page, more);
     await more.waitFor({ state: 'detached' });
     const frame = frameOf(page, LONG);
     await eventually(async () =>

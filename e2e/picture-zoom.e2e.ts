@@ -15,6 +15,7 @@ import {
   tapCard,
   type App,
   clickInFrame,
+  continueReading,
 } from './harness';
 
 const { sample } = sampleList();
@@ -57,7 +58,7 @@ async function articleWithPicture(options = {}): Promise<App> {
   const app = await openApp('/', options);
   await listShown(app.page);
   const card = await tapCard(app.page, sample(SLUG));
-  await card.getByRole('button', { name: 'Continue Reading' }).click();
+  await continueReading(app.page, card);
   return app;
 }
 

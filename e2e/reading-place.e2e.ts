@@ -9,6 +9,7 @@ import {
   tapCard,
   listCard,
   openApp,
+  continueReading,
 } from './harness';
 
 const { sample } = sampleList();
@@ -73,7 +74,7 @@ async function openLong(page: Page) {
 /** Opens the long article's card and its body past the clip. */
 async function openInFull(page: Page) {
   await openLong(page);
-  await page.getByRole('button', { name: 'Continue Reading' }).click();
+  await continueReading(page);
   await eventually(async () =>
     expect(await bodyFrame(page, LONG).evaluate((f) => f.clientHeight)).toBeGreaterThan(1500),
   );

@@ -16,6 +16,8 @@ import {
   staysQuiet,
   tapCard,
   type App,
+  continueReading,
+  clickWhereDrawn,
 } from './harness';
 
 const { all: articles, sample } = sampleList();
@@ -174,7 +176,7 @@ describe('article bodies', () => {
     const full = await contentHeight(page, LONG);
     expect(full).toBeGreaterThan(700);
 
-    await more.click();
+    await clickWhereDrawn(page, more);
     await more.waitFor({ state: 'detached' });
     await eventually(async () =>
       expect(Math.abs((await frameHeight(page, LONG)) - full)).toBeLessThanOrEqual(2),
@@ -189,7 +191,7 @@ describe('article bodies', () => {
     const { page } = app;
     await listShown(page);
     const card = await tapCard(page, sample(WITH_LINKS));
-    await card.getByRole('button', { name: 'Continue Reading' }).click();
+    await continueReading(page, card);
     const body = bodyOf(page, WITH_LINKS);
 
     const popup = app.waitForPopup();
@@ -301,7 +303,7 @@ describe('reading in both themes', () => {
       background,
     );
 
-    await card.getByRole('button', { name: 'Continue Reading' }).click();
+    await continueReading(page, card);
     const inner = await frameDocument(page, LONG);
     await eventually(async () =>
       expect(

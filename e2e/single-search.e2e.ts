@@ -20,6 +20,7 @@ import {
   searchField,
   backArrow,
   visibleText,
+  clickWhereDrawn,
 } from './harness';
 
 const { sample } = sampleList();
@@ -46,7 +47,7 @@ async function readOn(page: Page, card: Locator, slug: string) {
     expect(height).toBeGreaterThan(LOADING_HEIGHT);
   });
   const more = card.getByRole('button', { name: 'Continue Reading' });
-  if ((await more.count()) > 0) await more.click();
+  if ((await more.count()) > 0) await clickWhereDrawn(page, more);
 }
 
 async function isFocused(field: Locator) {

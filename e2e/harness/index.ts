@@ -307,11 +307,13 @@ export async function eventually<T>(
 }
 
 /**
- * Clicks something inside an article's frame once the app page has drawn it where it was
- * scrolled to. The frame runs in a process of its own: a click sent before the page has drawn
- * the frame's new position may be routed by where the frame was drawn last, and miss.
+ * Clicks `target` once the app page has drawn it where it was scrolled to: something inside an
+ * article's frame, or something the app draws over one ("Continue Reading"). The frame runs in
+ * a process of its own, and the browser routes a click by where it last drew the frames: a
+ * click sent before the page has drawn the frame's new position may land in the frame, or
+ * miss.
  */
-export async function clickInFrame(page: Page, target: Locator): Promise<void> {
+export async function clickWhereDrawn(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(
     () =>
@@ -321,6 +323,13 @@ export async function clickInFrame(page: Page, target: Locator): Promise<void> {
   );
   await target.click();
 }
+
+/** Clicks something inside an article's frame: see `clickWhereDrawn`. */
+export const clickInFrame = clickWhereDrawn;
+
+/** Presses "Continue Reading", drawn over the body's frame, within `scope`. */
+export const continueReading = (page: Page, scope: Locator | Page = page) =>
+  clickWhereDrawn(page, scope.getByRole('button', { name: 'Continue Reading' }));
 
 /**
  * Shows that nothing happens: `check` (an assertion that throws) passes now and keeps passing
