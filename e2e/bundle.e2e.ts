@@ -94,35 +94,26 @@ describe('the production web export', () => {
     }
   });
 
-  it("leaves react-native-web's section list out: nothing draws one", () => {
-    expect(bundle).not.toContain('renderSectionHeader');
-  });
-
-  // The app's pictures are addresses of files, never hash strings.
-  it("leaves expo-image's blurhash and thumbhash decoders out", () => {
-    expect(bundle).not.toContain('The blurhash string must be at least 6 characters');
-    expect(bundle).not.toContain('data:image/png;base64,');
-  });
-
-  // Animated values and their timing are all the app and its libraries animate with.
-  it("leaves Animated's springs out", () => {
-    expect(bundle).not.toContain('but not more than one');
-  });
-
-  // SHA-1's first round constant, 0x5a827999: only name-based ids would need it.
-  it("leaves expo-modules-core's SHA-1 for name-based ids out", () => {
-    expect(bundle).not.toContain('1518500249');
-  });
-
-  // Redux Toolkit's browser build is cut to what the app imports of it.
-  it('leaves immer and reselect out: the reducers are hand-written', () => {
-    expect(bundle).not.toContain('immer-nothing');
-    expect(bundle).not.toContain('resultsCount');
-  });
-
-  // The app keeps the address and the history itself: React Navigation's linking is never on.
-  it("leaves React Navigation's linking out", () => {
-    expect(bundle).not.toContain('History was changed during navigation.');
+  // What the web build leaves out, each told by a text only it holds.
+  it.each([
+    // Nothing draws a section list.
+    ["react-native-web's section list", ['renderSectionHeader']],
+    // The app's pictures are addresses of files, never hash strings.
+    [
+      "expo-image's blurhash and thumbhash decoders",
+      ['The blurhash string must be at least 6 characters', 'data:image/png;base64,'],
+    ],
+    // Animated values and their timing are all the app and its libraries animate with.
+    ["Animated's springs", ['but not more than one']],
+    // SHA-1's first round constant, 0x5a827999: only name-based ids would need it.
+    ["expo-modules-core's SHA-1 for name-based ids", ['1518500249']],
+    // Redux Toolkit's browser build is cut to what the app imports of it: the reducers are
+    // hand-written.
+    ['immer and reselect', ['immer-nothing', 'resultsCount']],
+    // The app keeps the address and the history itself: React Navigation's linking is never on.
+    ["React Navigation's linking", ['History was changed during navigation.']],
+  ])('leaves %s out', (_, marks) => {
+    for (const mark of marks) expect(bundle).not.toContain(mark);
   });
 
   it('leaves the component gallery out', () => {
