@@ -43,6 +43,8 @@ const EXPO_IMAGE_WEB = path.join('expo-image', 'src', 'web');
 const MODULES_CORE_UUID = path.join('expo-modules-core', 'src', 'uuid');
 const NO_UUID_V5 = path.join(__dirname, 'scripts/metro/noUuidV5.mjs');
 const NO_LINKING = path.join(__dirname, 'scripts/metro/noLinking.mjs');
+const NAVIGATION_CORE = path.join('@react-navigation', 'core', 'lib', 'module');
+const NO_PATHS = path.join(__dirname, 'scripts/metro/noPaths.mjs');
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const LEFT_OUT_ANIMATED = path.join(__dirname, 'scripts/metro/leftOutAnimated.mjs');
 const ANIMATED_UNUSED = [
@@ -67,6 +69,9 @@ const LEFT_OUT_FROM = [
   [MODULES_CORE_UUID, './lib/sha1', NO_UUID_V5],
   [MODULES_CORE_UUID, './lib/v35', NO_UUID_V5],
   [path.join('@react-navigation', 'native', 'lib', 'module'), './useLinking', NO_LINKING],
+  [NAVIGATION_CORE, './getPathFromState.js', NO_PATHS],
+  [NAVIGATION_CORE, './getStateFromPath.js', NO_PATHS],
+  [NAVIGATION_CORE, './getActionFromState.js', NO_PATHS],
 ];
 
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are

@@ -112,6 +112,11 @@ describe('the production web export', () => {
     ['immer and reselect', ['immer-nothing', 'resultsCount']],
     // The app keeps the address and the history itself: React Navigation's linking is never on.
     ["React Navigation's linking", ['History was changed during navigation.']],
+    // Nor its paths: no scene has an address of React Navigation's making.
+    [
+      "React Navigation's paths",
+      ['%(?![0-9A-F]{2})', 'for the navigation state. You must pass a valid state object.'],
+    ],
   ])('leaves %s out', (_, marks) => {
     for (const mark of marks) expect(bundle).not.toContain(mark);
   });
