@@ -125,6 +125,28 @@ describe('the page launch', () => {
     expect(bundleScripts()).toEqual([BUNDLE]);
   });
 
+  it('asks for the pictures only once the cards have been drawn, each in its own card', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const pictured = [
+      { slug: 'pipes', title: 'Pipes', pic: 'http://content.test/pipes.svg' },
+      { slug: 'naming', title: 'Naming', pic: 'http://content.test/naming.svg' },
+      { slug: 'tests', title: 'Tests' },
+    ];
+    await launch(json(pictured));
+    const pictures = () =>
+      [...document.querySelectorAll(`#${EARLY_ROOT_ID} [data-early-card]`)].map(
+        (card) => card.querySelector('[data-expoimage] img')?.getAttribute('src') ?? null,
+      );
+    expect(earlyTitles()).toHaveLength(2);
+    expect(document.querySelectorAll(`#${EARLY_ROOT_ID} img`)).toHaveLength(0);
+
+    frames.splice(0).forEach((run) => run(0));
+    await until(() => document.querySelectorAll(`#${EARLY_ROOT_ID} img`).length > 0);
+    const byTitle = Object.fromEntries(pictured.map((article) => [article.title, article.pic]));
+    expect(pictures()).toEqual(earlyTitles().map((title) => byTitle[title!] ?? null));
+  });
+
   it('fetches the bundle ahead only once the cards show', async () => {
     let answer!: (response: Response) => void;
     Object.assign(window, { fetch: jest.fn(() => new Promise((resolve) => (answer = resolve))) });

@@ -134,7 +134,7 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       const template = preferences.darkMode ? config.templates.dark : config.templates.light;
       let idle: number | undefined;
       const reader = earlyReader(win, config, launch, startBundle);
-      paint(doc, launch, template, articles.slice(0, config.rows), {
+      const drawn = paint(doc, launch, template, articles.slice(0, config.rows), {
         // A finger down on a card is most likely a tap on it: its body is asked for at once, and
         // the bundle waits a little longer for the tap.
         press(slug) {
@@ -152,6 +152,7 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       win.requestAnimationFrame(() => {
         const afterFrame = new win.MessageChannel();
         afterFrame.port1.onmessage = () => {
+          drawn.showPictures();
           bundle.fetchAhead();
           if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
         };
@@ -265,11 +266,15 @@ function paint(
   template: string,
   articles: ArticleRecord[],
   handlers: CardHandlers,
-) {
+): { showPictures(): void } {
   const early = doc.createElement('div');
   early.id = EARLY_ROOT_ID;
   early.setAttribute('aria-hidden', 'true');
   early.innerHTML = fillTemplate(template, articles);
+  // A picture that comes in is decoded on the page's thread (an SVG is a whole document) before
+  // the next frame: asked for with the cards, the pictures held their first frame back. They are
+  // asked for once the cards are drawn, and each card's veil stands until its picture is in.
+  const pictures: (() => void)[] = [];
   early.querySelectorAll(CARD_SELECTOR).forEach((card) => {
     const article = articles[Number(card.getAttribute('data-early-card'))];
     if (!article) {
@@ -279,19 +284,21 @@ function paint(
     const band = card.querySelector(BAND_SELECTOR);
     const uri = article.pic;
     if (!band || !uri) return;
-    const picture = doc.createElement('img');
-    picture.alt = '';
-    picture.src = uri;
-    // The first picture is the page's largest paint: it is asked for at once, never lazily.
-    picture.setAttribute('fetchpriority', 'high');
-    picture.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
-    picture.onload = () => {
-      const veil = card.querySelector<HTMLElement>(VEIL_SELECTOR);
-      if (!veil) return;
-      veil.style.transition = FADE;
-      veil.style.opacity = '0';
-    };
-    band.appendChild(picture);
+    pictures.push(() => {
+      const picture = doc.createElement('img');
+      picture.alt = '';
+      picture.src = uri;
+      // The first picture is the page's largest paint: it is never loaded lazily.
+      picture.setAttribute('fetchpriority', 'high');
+      picture.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+      picture.onload = () => {
+        const veil = card.querySelector<HTMLElement>(VEIL_SELECTOR);
+        if (!veil) return;
+        veil.style.transition = FADE;
+        veil.style.opacity = '0';
+      };
+      band.appendChild(picture);
+    });
   });
   const cardOf = (event: Event) => {
     const card = event.target instanceof Element ? event.target.closest(CARD_SELECTOR) : null;
@@ -313,4 +320,5 @@ function paint(
   });
   if (doc.body) doc.body.appendChild(early);
   else doc.addEventListener('DOMContentLoaded', () => doc.body.appendChild(early));
+  return { showPictures: () => pictures.splice(0).forEach((show) => show()) };
 }
