@@ -1,7 +1,7 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { CardSection, DefaultSpinner } from '../common';
+import { Picture, type PictureSize } from '../../platform/picture';
 import { Theme, useWideWindow } from '../../theme';
 
 const HEIGHT = Theme.ARTICLE_LIST.ARTICLE_IMAGE_HEIGHT;
@@ -12,8 +12,8 @@ export const PLACEHOLDER_TINT = '#e9ece9';
 const USUAL_ASPECT = 2;
 
 /** Width over height of a loaded picture, where the picture gives a usable one. */
-function aspectOf(event: ImageLoadEventData | undefined): number | undefined {
-  const aspect = (event?.source?.width ?? NaN) / (event?.source?.height ?? NaN);
+function aspectOf(size: PictureSize | undefined): number | undefined {
+  const aspect = (size?.width ?? NaN) / (size?.height ?? NaN);
   return Number.isFinite(aspect) && aspect > 0 ? aspect : undefined;
 }
 
@@ -31,8 +31,8 @@ export function ArticleImage({ uri, title }: { uri?: string; title?: string }) {
   const wide = useWideWindow();
   const [aspect, setAspect] = useState(USUAL_ASPECT);
 
-  const onLoad = (event: ImageLoadEventData) => {
-    setAspect((usual) => aspectOf(event) ?? usual);
+  const onLoad = (size: PictureSize | undefined) => {
+    setAspect((usual) => aspectOf(size) ?? usual);
     if (loaded.current) return;
     loaded.current = true;
     setShown(true);
@@ -54,14 +54,11 @@ export function ArticleImage({ uri, title }: { uri?: string; title?: string }) {
         ]}
       >
         {uri ? (
-          <Image
-            source={{ uri }}
+          <Picture
+            uri={uri}
             style={ownShape ? styles.fill : styles.picture}
-            contentFit="cover"
-            transition={FADE_MS}
-            cachePolicy="memory-disk"
-            recyclingKey={uri}
-            accessible
+            fadeMs={FADE_MS}
+            keepInMemory
             accessibilityLabel={title ?? ''}
             testID="picture"
             onLoad={onLoad}

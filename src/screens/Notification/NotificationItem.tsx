@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, DefaultSpinner } from '../../components/common';
 import { opener } from '../../platform/opener';
+import { Picture } from '../../platform/picture';
 import type { NotificationRecord } from '../../service';
 import { colorFor, LATO, useDarkModeAtFirstShow } from '../../theme';
 
@@ -32,11 +32,9 @@ export function NotificationItem({ notification }: { notification: NotificationR
   const renderImage = () =>
     pic_url ? (
       <View style={styles.pictureBox}>
-        <Image
-          source={{ uri: pic_url }}
+        <Picture
+          uri={pic_url}
           style={styles.picture}
-          contentFit="cover"
-          accessible
           accessibilityLabel={title ?? ''}
           testID="notice-picture"
           onLoad={onLoad}
