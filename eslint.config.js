@@ -17,7 +17,7 @@ const platformModules = [
   { name: '@openspacelabs/react-native-zoomable-view', message: 'Use src/platform/zoom.' },
   { name: 'react-native-svg', message: 'Use src/platform/svg.' },
   // On native a named import of the package carries every one of its icons.
-  { name: '@mdi/js', message: 'Draw from icons/mdiPaths.ts (scripts/generate-icon-paths.mjs).' },
+  { name: '@mdi/js', message: 'Draw from icons/mdiPaths/ (scripts/generate-icon-paths.mjs).' },
   {
     name: 'react-native',
     importNames: ['Linking', 'Share', 'ToastAndroid', 'BackHandler', 'Platform'],

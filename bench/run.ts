@@ -259,9 +259,13 @@ async function androidBundle(outDir: string) {
   const text = bytes.toString('latin1');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const mdi: Record<string, string> = require('@mdi/js');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const drawn: Record<string, string> = require('../src/components/common/icons/mdiPaths');
-  const drawnPaths = new Set(Object.values(drawn));
+  const generated = path.join(ROOT, 'src/components/common/icons/mdiPaths');
+  const drawnPaths = new Set(
+    readdirSync(generated).flatMap((file): string[] =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Object.values(require(path.join(generated, file)) as Record<string, string>),
+    ),
+  );
   const strays = Object.entries(mdi).filter(
     ([, d]) =>
       !drawnPaths.has(d) && ![...drawnPaths].some((p) => p.includes(d)) && text.includes(d),

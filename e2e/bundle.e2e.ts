@@ -46,21 +46,32 @@ describe('the production web export', () => {
     bundle = await exportedScripts();
   });
 
-  it('holds the Material Design icons the app draws and none of the others', () => {
+  it('holds the Material Design icons the app draws and none of the others', async () => {
+    const everyScript = [...(await keptScripts()).values()].join('\n');
     const drawn = new Set<string>(
       [footerIconSet, preferencesIconSet, loadingIconSet].flatMap((set) => Object.values(set)),
     );
     const used = Object.entries(mdi).filter(([, icon]) => drawn.has(icon));
     expect(used.length).toBeGreaterThan(0);
     for (const [name, icon] of used)
-      expect({ name, inBundle: bundle.includes(icon) }).toEqual({ name, inBundle: true });
+      expect({ name, inBundle: everyScript.includes(icon) }).toEqual({ name, inBundle: true });
 
     // A path that happens to lie inside a drawn one is no sign of a stray icon.
     const insideDrawn = (icon: string) => [...drawn].some((path) => path.includes(icon));
     const strays = Object.entries(mdi)
-      .filter(([, icon]) => !drawn.has(icon) && !insideDrawn(icon) && bundle.includes(icon))
+      .filter(([, icon]) => !drawn.has(icon) && !insideDrawn(icon) && everyScript.includes(icon))
       .map(([name]) => name);
     expect(strays).toEqual([]);
+  });
+
+  // The first screen draws the tab bar's, the cards' and the spinner's icons.
+  it.each([
+    ['the first screen', true, footerIconSet],
+    ['the Preferences screen', false, preferencesIconSet],
+  ])('has the icons %s draws in the scripts the page starts with: %s', (_, atStart, set) => {
+    const paths = Object.values(set).filter((icon) => Object.values(mdi).includes(icon));
+    expect(paths.length).toBeGreaterThan(0);
+    for (const icon of paths) expect(bundle.includes(icon)).toBe(atStart);
   });
 
   it('keeps the HTML parser out of the scripts the page starts with, in one the worker keeps', async () => {
@@ -112,6 +123,8 @@ describe('the production web export', () => {
     ['immer and reselect', ['immer-nothing', 'resultsCount']],
     // The app keeps the address and the history itself: React Navigation's linking is never on.
     ["React Navigation's linking", ['History was changed during navigation.']],
+    // The web draws its pictures with the browser's own <img> (src/platform/picture).
+    ['expo-image', ['Failed to load image from url', 'cross-dissolve']],
     // Nor its paths: no scene has an address of React Navigation's making.
     [
       "React Navigation's paths",

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { footerIconSet, loadingIconSet, preferencesIconSet } from '../components/common';
+import { footerIconSet, loadingIconSet } from '../components/common';
+import { preferencesIconSet } from '../components/common/later';
 import { drawnIcons, type TreeNode } from '../test/renderedTree';
 import { renderWithApp } from '../test/render';
 import { Gallery } from './Gallery';

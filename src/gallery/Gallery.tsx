@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Confirm } from '../components/common/later';
+import { Confirm, preferencesIcons } from '../components/common/later';
 import {
   Button,
   Card,
@@ -15,7 +15,6 @@ import {
   Triangle,
   footerIcons,
   loadingIcons,
-  preferencesIcons,
   NamedIcon,
   type IconSet,
   NavigationBarBackground,

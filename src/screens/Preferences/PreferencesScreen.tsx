@@ -1,14 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
-import {
-  Card,
-  Line,
-  NamedIcon,
-  preferencesIcons,
-  RootContainer,
-  type PreferencesIconName,
-} from '../../components/common';
+import { Card, Line, NamedIcon, RootContainer } from '../../components/common';
+import { preferencesIcons, type PreferencesIconName } from '../../components/common/later';
 import { appStore } from '../../platform/appStore';
 import { mail } from '../../platform/mail';
 import { opener } from '../../platform/opener';

@@ -7,7 +7,7 @@ import {
   mdiEyeOutline,
   mdiMagnify,
   mdiShareVariantOutline,
-} from './mdiPaths';
+} from './mdiPaths/footer';
 
 /** Icons of the tab bar, the card footers, the search field and the notices' empty state. */
 export const footerIconSet = {

@@ -3,7 +3,6 @@ import { Theme } from '../../../theme';
 import { footerIconSet, type FooterIconName } from './footerIconSet';
 import { loadingIconSet, type LoadingIconName } from './loadingIconSet';
 import type { IconSet } from './NamedIcon';
-import { preferencesIconSet, type PreferencesIconName } from './preferencesIconSet';
 
 /** Every caller gives its own fill; the default is the light palette's and ignores the mode. */
 export const footerIcons: IconSet<FooterIconName> = {
@@ -11,15 +10,6 @@ export const footerIcons: IconSet<FooterIconName> = {
   fill: Theme.COLOR.FOOTER_ICON_DEFAULT_COLOR,
   height: 20,
   width: 20,
-  viewBox: '0 0 24 24',
-};
-
-/** The default fill is the light palette's and ignores the mode; the screen gives its own. */
-export const preferencesIcons: IconSet<PreferencesIconName> = {
-  paths: preferencesIconSet,
-  fill: Theme.COLOR.PREFERENCES_ICON_COLOR,
-  height: 34,
-  width: 34,
   viewBox: '0 0 24 24',
 };
 

@@ -2,9 +2,10 @@ import { processColor } from 'react-native';
 import { renderWithApp } from '../../../test/render';
 import { drawnIcons, type TreeNode } from '../../../test/renderedTree';
 import { footerIconSet } from './footerIconSet';
-import { footerIcons, loadingIcons, preferencesIcons } from './iconSets';
+import { footerIcons, loadingIcons } from './iconSets';
 import { loadingIconSet } from './loadingIconSet';
 import { NamedIcon } from './NamedIcon';
+import { preferencesIcons } from './preferencesIcons';
 import { preferencesIconSet } from './preferencesIconSet';
 
 /** The one icon drawn, or null when nothing was. */

@@ -8,7 +8,7 @@ import {
   mdiLaptop,
   mdiMouseScrollWheel,
   mdiXml,
-} from './mdiPaths';
+} from './mdiPaths/loading';
 
 // Drawn as outlines over a transparent fill, so the hand-drawn shapes avoid overlapping
 // pieces: every edge of a subpath shows.

@@ -6,7 +6,7 @@ import {
   mdiShareVariant,
   mdiStar,
   mdiWeb,
-} from './mdiPaths';
+} from './mdiPaths/preferences';
 
 /** Icons beside the entries of the Preferences screen. */
 export const preferencesIconSet = {
