@@ -123,6 +123,8 @@ describe('the production web export', () => {
     ['immer and reselect', ['immer-nothing', 'resultsCount']],
     // The app keeps the address and the history itself: React Navigation's linking is never on.
     ["React Navigation's linking", ['History was changed during navigation.']],
+    // The app takes its store through Provider and the hooks, never connect.
+    ["react-redux's connect", ['when connecting component', 'returned by connect']],
     // The web draws its pictures with the browser's own <img> (src/platform/picture).
     ['expo-image', ['Failed to load image from url', 'cross-dissolve']],
     // Nor its paths: no scene has an address of React Navigation's making.

@@ -12,7 +12,7 @@ const usedExportsOnly = require('./usedExportsOnly');
 
 // Metro names a file by its path from the project's root.
 const LISTED_EXPORTS = new RegExp(
-  String.raw`(?:^|[\\/])node_modules[\\/](?:valibot|@reduxjs[\\/]toolkit|redux|reselect|immer|color2k)[\\/]dist[\\/][^\\/]+\.mjs$`,
+  String.raw`(?:^|[\\/])node_modules[\\/](?:valibot|@reduxjs[\\/]toolkit|redux|react-redux|reselect|immer|color2k)[\\/]dist[\\/][^\\/]+\.mjs$`,
 );
 
 // Redux Toolkit's browser build keeps only what the app imports of it (usedExportsOnly.js), as

@@ -147,3 +147,31 @@ describe('valibot, rewritten', () => {
     assert.equal(rewritten.email().reference, rewritten.email);
   });
 });
+
+describe('react-redux, rewritten', () => {
+  const file = path.join(
+    path.dirname(require.resolve('react-redux/package.json')),
+    'dist/react-redux.mjs',
+  );
+  const library = readFileSync(file, 'utf8');
+  const code = rewrite(library);
+
+  it('exports the same names, every one in place, connect not named by the hooks', () => {
+    const listed = (source) =>
+      [...source.matchAll(/^export \{([^}]*)\}/gm)]
+        .flatMap(([, names]) => names.split(','))
+        .map((name) =>
+          name
+            .trim()
+            .split(/\s+as\s+/)
+            .pop(),
+        )
+        .filter(Boolean)
+        .sort();
+    const { inPlace, named } = shape(code);
+    assert.deepEqual([...inPlace].sort(), listed(library));
+    // The app imports Provider and the hooks; connect is only named by itself.
+    for (const name of ['connect', 'legacy_connect'])
+      assert.ok(!named.has(name), `${name} not named in the module`);
+  });
+});
