@@ -69,6 +69,7 @@ const LEFT_OUT_FROM = [
   [MODULES_CORE_UUID, './lib/sha1', NO_UUID_V5],
   [MODULES_CORE_UUID, './lib/v35', NO_UUID_V5],
   [path.join('@react-navigation', 'native', 'lib', 'module'), './useLinking', NO_LINKING],
+  [path.join('@react-navigation', 'native', 'lib', 'module'), './useLinkProps.js', NO_PATHS],
   [NAVIGATION_CORE, './getPathFromState.js', NO_PATHS],
   [NAVIGATION_CORE, './getStateFromPath.js', NO_PATHS],
   [NAVIGATION_CORE, './getActionFromState.js', NO_PATHS],

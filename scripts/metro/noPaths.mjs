@@ -13,3 +13,7 @@ function leftOut() {
 }
 
 export { leftOut as getStateFromPath, leftOut as getActionFromState };
+
+// The props of a React Navigation link, which writes its target as an address: only its own
+// Link and the header library's Button name it, and the app draws neither.
+export { leftOut as useLinkProps };
