@@ -63,6 +63,11 @@ const ANIMATED_UNUSED = [
 ];
 const LEFT_OUT_FROM = [
   [WEB_ANIMATED, './components/AnimatedSectionList', LEFT_OUT],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header'),
+    './HeaderSearchBar.js',
+    LEFT_OUT,
+  ],
   ...ANIMATED_UNUSED.map((name) => [WEB_ANIMATED, name, LEFT_OUT_ANIMATED]),
   [EXPO_IMAGE_WEB, '../utils/blurhash/useBlurhash', NO_PICTURE_HASHES],
   [EXPO_IMAGE_WEB, '../utils/thumbhash/thumbhash', NO_PICTURE_HASHES],

@@ -39,6 +39,8 @@ async function keptScripts(): Promise<Map<string, string>> {
 const HTML_PARSER_MARK = 'InAttributeValueDq';
 // A built-in the article page's program takes hold of, by name; the app itself calls none.
 const PAGE_PROGRAM_MARK = 'elementsFromPoint';
+// The text field's own style variable for its placeholder's colour.
+const TEXT_FIELD_MARK = '--placeholderTextColor';
 
 describe('the production web export', () => {
   let bundle: string;
@@ -80,6 +82,14 @@ describe('the production web export', () => {
       text.includes(HTML_PARSER_MARK),
     );
     expect(withParser).toHaveLength(1);
+  });
+
+  it("keeps react-native-web's text field out of the scripts the page starts with, in one the worker keeps", async () => {
+    expect(bundle).not.toContain(TEXT_FIELD_MARK);
+    const withField = [...(await keptScripts())].filter(([, text]) =>
+      text.includes(TEXT_FIELD_MARK),
+    );
+    expect(withField).toHaveLength(1);
   });
 
   it("keeps the article page's program out of the scripts the page starts with, in one the worker keeps", async () => {
@@ -125,12 +135,19 @@ describe('the production web export', () => {
     ["React Navigation's linking", ['History was changed during navigation.']],
     // The app takes its store through Provider and the hooks, never connect.
     ["react-redux's connect", ['when connecting component', 'returned by connect']],
+    // No scene has search bar options: the header never draws its search bar.
+    ["React Navigation's header search bar", ['Clear text']],
     // The web draws its pictures with the browser's own <img> (src/platform/picture).
     ['expo-image', ['Failed to load image from url', 'cross-dissolve']],
     // Nor its paths: no scene has an address of React Navigation's making.
     [
       "React Navigation's paths",
-      ['%(?![0-9A-F]{2})', 'for the navigation state. You must pass a valid state object.'],
+      [
+        '%(?![0-9A-F]{2})',
+        'for the navigation state. You must pass a valid state object.',
+        // A link's props, which write its target as a path.
+        "Couldn't find a screen to navigate to.",
+      ],
     ],
   ])('leaves %s out', (_, marks) => {
     for (const mark of marks) expect(bundle).not.toContain(mark);

@@ -5,10 +5,10 @@ export { SplashScreen } from './Splash/SplashScreen';
 
 // The first screen comes with the bundle; the others when they first open.
 export const BookmarkScreen = later(() =>
-  import('./Bookmark/BookmarkScreen').then((screen) => screen.BookmarkScreen),
+  import('./typedScenes').then((screen) => screen.BookmarkScreen),
 );
 export const SavedArticlesScreen = later(() =>
-  import('./Bookmark/BookmarkScreen').then((screen) => screen.SavedArticlesScreen),
+  import('./typedScenes').then((screen) => screen.SavedArticlesScreen),
 );
 export const NotificationScreen = later(() =>
   import('./Notification/NotificationScreen').then((screen) => screen.NotificationScreen),
@@ -17,7 +17,7 @@ export const PreferencesScreen = later(() =>
   import('./Preferences/PreferencesScreen').then((screen) => screen.PreferencesScreen),
 );
 export const SearchScreen = later(() =>
-  import('./Search/SearchScreen').then((screen) => screen.SearchScreen),
+  import('./typedScenes').then((screen) => screen.SearchScreen),
 );
 export const SingleArticleScreen = later(() =>
   import('./SingleArticle/SingleArticleScreen').then((screen) => screen.SingleArticleScreen),
