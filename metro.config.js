@@ -78,6 +78,7 @@ const LEFT_OUT_FROM = [
   [NAVIGATION_CORE, './getPathFromState.js', NO_PATHS],
   [NAVIGATION_CORE, './getStateFromPath.js', NO_PATHS],
   [NAVIGATION_CORE, './getActionFromState.js', NO_PATHS],
+  [NAVIGATION_CORE, './validatePathConfig.js', NO_PATHS],
 ];
 
 // A `name.bundled.ts` is the page code of `name.ts`, bundled from the sources as they are

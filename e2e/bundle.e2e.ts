@@ -147,6 +147,8 @@ describe('the production web export', () => {
         'for the navigation state. You must pass a valid state object.',
         // A link's props, which write its target as a path.
         "Couldn't find a screen to navigate to.",
+        // The check of a linking configuration's paths.
+        'Found invalid properties in the configuration',
       ],
     ],
   ])('leaves %s out', (_, marks) => {

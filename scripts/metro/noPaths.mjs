@@ -12,7 +12,12 @@ function leftOut() {
   throw new Error("React Navigation's paths are left out of the web build: see metro.config.js");
 }
 
-export { leftOut as getStateFromPath, leftOut as getActionFromState };
+// The container checks a linking configuration's paths, given one: the app's gives none.
+export {
+  leftOut as getStateFromPath,
+  leftOut as getActionFromState,
+  leftOut as validatePathConfig,
+};
 
 // The props of a React Navigation link, which writes its target as an address: only its own
 // Link and the header library's Button name it, and the app draws neither.
