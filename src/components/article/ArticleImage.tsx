@@ -11,11 +11,8 @@ export const PLACEHOLDER_TINT = '#e9ece9';
 // The blog's pictures are drawn twice as wide as high; a picture says otherwise once loaded.
 const USUAL_ASPECT = 2;
 
-/** Width over height of a loaded picture, where the picture gives a usable one. */
-function aspectOf(size: PictureSize | undefined): number | undefined {
-  const aspect = (size?.width ?? NaN) / (size?.height ?? NaN);
-  return Number.isFinite(aspect) && aspect > 0 ? aspect : undefined;
-}
+/** Width over height of a loaded picture; the picture service gives a size only when usable. */
+const aspectOf = (size: PictureSize | undefined) => size && size.width / size.height;
 
 /**
  * The article's picture, under a white veil with a spinner that fades once it has loaded.
