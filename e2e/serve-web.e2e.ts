@@ -89,6 +89,8 @@ describe('the cache rule of a file', () => {
     ['_expo/static/css/web/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css', IMMUTABLE],
     ['assets/lato/Lato_700Bold.24b516c266d7341c954cb2918f1c8f38.ttf', IMMUTABLE],
     ['assets/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', IMMUTABLE],
+    ['_expo/static/early/read-8b90d317dfba20a3084bcd463cf1715b.js', IMMUTABLE],
+    ['_expo/static/early/list-dark-cda2a69a77d0785657281ffbaf5dadc4.json', IMMUTABLE],
     // A short run of hex digits is part of a name, not a hash.
     ['assets/icons/icon-192.png', REVALIDATE],
     ['assets/cafe-beef.png', REVALIDATE],

@@ -20,7 +20,7 @@ export const WORKER_FILE = 'sw.js';
 const LAUNCH_COLOR = Theme.COLOR.LOADING_COLOR;
 // The page's whole own set of files; the content server's answers are never among them.
 const KEPT_FILES = [
-  '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
+  '**/*.{html,js,json,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
 ];
 // Well above the bundle, so nothing the app needs is silently left out.
 const LARGEST_KEPT_FILE = 8 * 1024 * 1024;
@@ -125,7 +125,7 @@ async function writeWorker(outDir: string): Promise<void> {
       globIgnores: [WORKER_FILE],
       maximumFileSizeToCacheInBytes: LARGEST_KEPT_FILE,
       // Hashed names need no revision of their own: a new content is a new name.
-      dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js$/,
+      dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js(on)?$/,
     });
     // A file left out would be missing offline: stop the build instead.
     if (warnings.length)

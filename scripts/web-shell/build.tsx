@@ -34,7 +34,7 @@ const WAIT_MS = 1000;
 // long at most for a tapped card's body to show.
 const IDLE_MS = 400;
 const READ_MS = 3000;
-// Where the reader's script is written: beside the bundle's, not among them.
+// Where the reader's script and the dark screen are written: beside the bundle's, not among them.
 const READER_DIR = '_expo/static/early';
 const BODY_TEXT = 'QNBODYTEXT';
 
@@ -81,14 +81,18 @@ function readSettings(shell: Shell): EarlyReadSettings {
   };
 }
 
-/** Writes the reader's script under a name that carries its content's hash; its address. */
-async function writeReader(outDir: string, shell: Shell): Promise<string> {
-  const text = await readerScriptSource(readSettings(shell));
+/** Writes `text` under READER_DIR as `<stem>-<hash of text>.<ext>`; its address. */
+function writeHashed(outDir: string, stem: string, ext: string, text: string): string {
   const hash = createHash('sha256').update(text).digest('hex').slice(0, 32);
-  const name = `${READER_DIR}/read-${hash}.js`;
+  const name = `${READER_DIR}/${stem}-${hash}.${ext}`;
   mkdirSync(path.join(outDir, READER_DIR), { recursive: true });
   writeFileSync(path.join(outDir, name), text);
   return `/${name}`;
+}
+
+/** Writes the reader's script under a name that carries its content's hash; its address. */
+async function writeReader(outDir: string, shell: Shell): Promise<string> {
+  return writeHashed(outDir, 'read', 'js', await readerScriptSource(readSettings(shell)));
 }
 
 export async function finishPage(outDir: string): Promise<void> {
@@ -119,7 +123,8 @@ export async function finishPage(outDir: string): Promise<void> {
   const config: EarlyPageConfig = {
     listUrl: content.href,
     scripts,
-    templates: { light: shell.light, dark: shell.dark },
+    template: shell.light,
+    darkTemplateUrl: writeHashed(outDir, 'list-dark', 'json', JSON.stringify(shell.dark)),
     rows: EARLY_ROWS,
     paintPaths: ['/', '/index.html'],
     preferencesKey: PREFERENCES_KEY,

@@ -94,8 +94,13 @@ export type EarlyPageConfig = {
   listUrl: string;
   /** The bundle's scripts, started once the early cards are on screen. */
   scripts: string[];
-  /** The list screen's HTML with slots for the first rows' articles, per theme. */
-  templates: { light: string; dark: string };
+  /** The list screen's HTML with slots for the first rows' articles, in the light theme. */
+  template: string;
+  /**
+   * Where the same is for the dark theme, as a JSON string: only a reader who chose that theme
+   * fetches it, and the page carries one screen's markup instead of two.
+   */
+  darkTemplateUrl: string;
   rows: number;
   /** Paths that open the list itself; launch links start the app at once. */
   paintPaths: string[];

@@ -13,6 +13,7 @@ import { earlyTemplate, slot } from './template';
 
 const LIST = 'http://content.test/blog/article-list-render?format=json';
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const DARK_SCREEN = '/_expo/static/early/list-dark-0123456789abcdef0123456789abcdef.json';
 
 // Two rows of the list screen as the build renders them, with each field's slot.
 const rows = (theme: string) =>
@@ -31,7 +32,8 @@ const rows = (theme: string) =>
 const CONFIG: EarlyPageConfig = {
   listUrl: LIST,
   scripts: [BUNDLE],
-  templates: { light: rows('light'), dark: rows('dark') },
+  template: rows('light'),
+  darkTemplateUrl: DARK_SCREEN,
   rows: 2,
   paintPaths: ['/'],
   preferencesKey: 'preferences',
@@ -92,9 +94,17 @@ afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[LAUNCH_GLOBAL];
 });
 
-/** Runs the page's launch with the list answered by `answer`; resolves once it has settled. */
-async function launch(answer: Response | Promise<Response>) {
-  const fetch = jest.fn(() => Promise.resolve(answer));
+/**
+ * Runs the page's launch with the list answered by `answer`, and the dark screen by `darkScreen`;
+ * resolves once it has settled.
+ */
+async function launch(
+  answer: Response | Promise<Response>,
+  darkScreen: () => Response | Promise<Response> = () => json(rows('dark')),
+) {
+  const fetch = jest.fn((url: string) =>
+    Promise.resolve(url === DARK_SCREEN ? darkScreen() : answer),
+  );
   Object.assign(window, { fetch });
   earlyLaunch(CONFIG, window);
   // The answer, its body, the faces and the frame after painting.
@@ -166,9 +176,26 @@ describe('the page launch', () => {
     ['not json', 'light'],
   ])('reads the stored theme %s as the app does: %s', async (stored, theme) => {
     localStorage.setItem('preferences', stored);
-    await launch(json(ANSWER));
+    const fetch = await launch(json(ANSWER));
     expect(document.querySelector(`[data-theme="${theme}"]`)).not.toBeNull();
     expect(launched().painted?.dark).toBe(theme === 'dark');
+    // Only a dark screen is fetched; the light one is in the page.
+    const asked = fetch.mock.calls.map(([url]) => url);
+    expect(asked).toEqual(theme === 'dark' ? [LIST, DARK_SCREEN] : [LIST]);
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['cannot be had', () => json('', 404)],
+    ['is no screen', () => json({ screen: rows('dark') })],
+    ['is cut off', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('leaves a dark launch whose screen %s to the app', async (_, darkScreen) => {
+    localStorage.setItem('preferences', '{"darkMode":true}');
+    await launch(json(ANSWER), darkScreen);
+    expect(document.getElementById(EARLY_ROOT_ID)).toBeNull();
+    expect(launched().painted).toBeNull();
+    expect(bundleScripts()).toEqual([BUNDLE]);
+    // The app still takes the page's list answer over.
+    expect(await (await launched().response).json()).toEqual(ANSWER);
   });
 
   it.each([

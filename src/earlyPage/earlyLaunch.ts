@@ -121,17 +121,23 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
   // A slow answer must not hold the app back: past this, the app's own splash shows instead.
   const guard = win.setTimeout(startBundle, config.waitMs);
   const fonts = config.fonts.map((font) => doc.fonts.load(font).catch(() => []));
+  // Asked for beside the list; a dark screen that cannot be had leaves the launch to the app.
+  const screen = preferences.darkMode
+    ? win.fetch(config.darkTemplateUrl).then(readTemplate)
+    : Promise.resolve(config.template);
+  screen.catch(() => undefined);
 
   response
     .then((answer) => (answer.ok ? answer.clone().json() : Promise.reject(answer.status)))
-    .then((answer: unknown) => Promise.all(fonts).then(() => answer))
-    .then((answer) => {
+    .then((answer: unknown) =>
+      Promise.all([screen, ...fonts]).then(([template]) => ({ answer, template })),
+    )
+    .then(({ answer, template }) => {
       if (bundleStarted) return;
       // As the app orders it; an answer the app cannot list is the app's to report.
       const articles = shuffleArticles(decodeArticleList(answer));
       win.clearTimeout(guard);
       launch.painted = { articles, dark: preferences.darkMode };
-      const template = preferences.darkMode ? config.templates.dark : config.templates.light;
       let idle: number | undefined;
       const reader = earlyReader(win, config, launch, startBundle);
       const drawn = paint(doc, launch, template, articles.slice(0, config.rows), {
@@ -161,6 +167,11 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
     })
     .catch(startBundle);
 }
+
+const readTemplate = (answer: Response): Promise<string> =>
+  (answer.ok ? answer.json() : Promise.resolve(null)).then((template: unknown) =>
+    typeof template === 'string' ? template : Promise.reject(answer.status),
+  );
 
 const idleMs = (config: EarlyPageConfig) => config.read?.idleMs ?? 0;
 // How long a finger may stay down on a card and still make a tap the page reads.
