@@ -54,15 +54,19 @@ function bundleStarter(doc: Document, scripts: string[]) {
     fetchAhead() {
       if (started || fetched) return;
       fetched = true;
-      for (const source of scripts) {
-        const preload = doc.createElement('link');
-        preload.rel = 'preload';
-        preload.as = 'script';
-        preload.href = source;
-        doc.head.appendChild(preload);
-      }
+      for (const source of scripts) preloadScript(doc, source);
     },
   };
+}
+
+/** Asks for a script ahead of its use, once: a script added later is answered with these bytes. */
+function preloadScript(doc: Document, href: string) {
+  if (doc.head.querySelector(`link[rel="preload"][href="${href}"]`)) return;
+  const preload = doc.createElement('link');
+  preload.rel = 'preload';
+  preload.as = 'script';
+  preload.href = href;
+  doc.head.appendChild(preload);
 }
 
 function readStored(win: LaunchWindow, key: string): string | null {
@@ -211,13 +215,7 @@ function earlyReader(
     const response = win.fetch(bodyUrl, { method: 'GET' });
     response.catch(() => undefined);
     warmed = { slug, bodyUrl, response };
-    if (!doc.querySelector(`link[href="${settings.script}"]`)) {
-      const preload = doc.createElement('link');
-      preload.rel = 'preload';
-      preload.as = 'script';
-      preload.href = settings.script;
-      doc.head.appendChild(preload);
-    }
+    preloadScript(doc, settings.script);
     return true;
   };
   const read = (card: Element, slug: string): boolean => {
