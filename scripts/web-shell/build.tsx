@@ -34,8 +34,9 @@ const WAIT_MS = 1000;
 // long at most for a tapped card's body to show.
 const IDLE_MS = 400;
 const READ_MS = 3000;
-// Where the reader's script and the dark screen are written: beside the bundle's, not among them.
-const READER_DIR = '_expo/static/early';
+// Where the early page's own files (the reader's script, the dark screen) are written: beside the
+// bundle's, not among them.
+const EARLY_DIR = '_expo/static/early';
 const BODY_TEXT = 'QNBODYTEXT';
 
 function filesUnder(dir: string): string[] {
@@ -81,11 +82,11 @@ function readSettings(shell: Shell): EarlyReadSettings {
   };
 }
 
-/** Writes `text` under READER_DIR as `<stem>-<hash of text>.<ext>`; its address. */
+/** Writes `text` under EARLY_DIR as `<stem>-<hash of text>.<ext>`; its address. */
 function writeHashed(outDir: string, stem: string, ext: string, text: string): string {
   const hash = createHash('sha256').update(text).digest('hex').slice(0, 32);
-  const name = `${READER_DIR}/${stem}-${hash}.${ext}`;
-  mkdirSync(path.join(outDir, READER_DIR), { recursive: true });
+  const name = `${EARLY_DIR}/${stem}-${hash}.${ext}`;
+  mkdirSync(path.join(outDir, EARLY_DIR), { recursive: true });
   writeFileSync(path.join(outDir, name), text);
   return `/${name}`;
 }
