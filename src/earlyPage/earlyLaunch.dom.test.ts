@@ -198,6 +198,19 @@ describe('the page launch', () => {
     expect(await (await launched().response).json()).toEqual(ANSWER);
   });
 
+  it('leaves a dark launch whose screen never comes to the app once the wait is over', async () => {
+    localStorage.setItem('preferences', '{"darkMode":true}');
+    const fetch = jest.fn((url: string) =>
+      url === DARK_SCREEN ? new Promise<Response>(() => undefined) : Promise.resolve(json(ANSWER)),
+    );
+    Object.assign(window, { fetch });
+    earlyLaunch({ ...CONFIG, waitMs: 30 }, window);
+    await until(() => bundleScripts().length > 0);
+    expect(bundleScripts()).toEqual([BUNDLE]);
+    expect(document.getElementById(EARLY_ROOT_ID)).toBeNull();
+    expect(launched().painted).toBeNull();
+  });
+
   it.each([
     ['a launch link', '/article/pipes/', {}],
     ['another stored text size', '/', { preferences: '{"textScale":130}' }],
