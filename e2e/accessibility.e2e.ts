@@ -45,6 +45,8 @@ async function openSearch(page: Page) {
   await listShown(page);
   await tab(page, 'Search').click();
   await page.getByPlaceholder('Search for Articles').waitFor();
+  // The modal takes its dialog role once it is the one on top, an effect after it is drawn.
+  await page.getByRole('dialog', { name: 'Search' }).waitFor();
 }
 
 const SCREENS: Screen[] = [
