@@ -31,7 +31,6 @@ type LaunchWindow = Window & typeof globalThis & { [LAUNCH_GLOBAL]?: EarlyLaunch
  */
 function bundleStarter(doc: Document, scripts: string[]) {
   let started = false;
-  let fetched = false;
   const append = () => {
     for (const source of scripts) {
       const script = doc.createElement('script');
@@ -52,8 +51,8 @@ function bundleStarter(doc: Document, scripts: string[]) {
     // Fetched from the head, the bundle's bytes come in while the first cards are being drawn,
     // and the page handles them on the same thread: so they are asked for once the cards show.
     fetchAhead() {
-      if (started || fetched) return;
-      fetched = true;
+      // Once started, the scripts themselves are on their way; `preloadScript` asks only once.
+      if (started) return;
       for (const source of scripts) preloadScript(doc, source);
     },
   };
