@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { launchSampleServer, type LaunchedServer } from '../../server/launch.cjs';
-import { nodeFetch } from './nodeFetch';
+import { abortError, nodeFetch } from './nodeFetch';
 
 // A route that answers undefined, at once or later, leaves the request to the server.
 type Route = (url: URL) => Response | Promise<Response | undefined> | undefined;
@@ -23,7 +23,7 @@ export function withSampleServer({
     globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
       requests.push(url);
-      const answer = await route?.(url);
+      const answer = await givenUpOnAbort(route?.(url), init?.signal);
       if (answer) return answer;
       if (url.origin === settings.contentBaseUrl && server) {
         return nodeFetch(`${server.url}${url.pathname}${url.search}`, init);
@@ -66,6 +66,22 @@ export function withSampleServer({
       };
     },
   };
+}
+
+/**
+ * A test's own answer, waited for as the network waits for one: a request whose signal aborts
+ * first fails at once, whatever the test does with the answer it holds.
+ */
+function givenUpOnAbort<T>(answer: T | Promise<T>, signal: AbortSignal | null | undefined) {
+  if (!signal) return Promise.resolve(answer);
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    Promise.resolve(answer)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /** A failed request, as the network reports one. */

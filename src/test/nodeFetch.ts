@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { ReadableStream } from 'node:stream/web';
 
-const abortError = () =>
+export const abortError = () =>
   Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
 
 /** The answer as the platform's fetch gives it: the body is read once, whichever way. */
