@@ -41,6 +41,7 @@ const shared = {
  */
 const phoneProject = (platform) => ({
   ...shared,
+  setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/phoneSetup.ts'],
   preset: 'jest-expo',
   haste: { ...expoPreset.haste, defaultPlatform: platform },
   transform: { ...BUNDLED, ...expoPreset.transform, [SOURCE]: babelFor(platform) },
@@ -68,7 +69,11 @@ module.exports = {
       ...phoneProject('android'),
       displayName: 'Android',
       testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],
-      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/androidSetup.ts'],
+      setupFilesAfterEnv: [
+        ...shared.setupFilesAfterEnv,
+        '<rootDir>/src/test/phoneSetup.ts',
+        '<rootDir>/src/test/androidSetup.ts',
+      ],
     },
     {
       ...shared,
