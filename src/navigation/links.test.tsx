@@ -92,7 +92,8 @@ describe('navigate', () => {
   ])('%s', async (_name, before, link, expected) => {
     await launched();
     if (before) act(before);
-    act(() => navigate(link));
+    // The scene pushed draws once its code has come.
+    await act(async () => navigate(link));
     expect(contentStack()).toEqual(expected);
   });
 });

@@ -33,7 +33,9 @@ async function launched() {
 }
 
 // Scenes below the top one stay mounted but are hidden, so only the top screen's tabs match.
-const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+// The scene a tab opens reads what it shows (the saved list) within the press.
+const pressTab = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
 const goBack = () => act(() => navigationRef.goBack());
 
 describe('Footer tabs on the real router', () => {
@@ -44,7 +46,7 @@ describe('Footer tabs on the real router', () => {
     ['Preferences', ['articles', 'preferences']],
   ])('from the list, %s is pushed and going back returns to the list', async (tab, stack) => {
     await launched();
-    pressTab(tab);
+    await pressTab(tab);
     await waitFor(() => expect(contentStack()).toEqual(stack));
     goBack();
     expect(contentStack()).toEqual(['articles']);
@@ -54,10 +56,10 @@ describe('Footer tabs on the real router', () => {
     'the tab of the scene shown (%s) does nothing: no new scene',
     async (tab) => {
       await launched();
-      if (tab === 'Search') pressTab('Search');
+      if (tab === 'Search') await pressTab('Search');
       await waitFor(() => expect(contentRoutes().at(-1)?.name).toBe(tab.toLowerCase()));
       const before = contentRoutes().map((route) => route.key);
-      pressTab(tab);
+      await pressTab(tab);
       expect(contentRoutes().map((route) => route.key)).toEqual(before);
     },
   );
@@ -68,8 +70,8 @@ describe('Footer tabs on the real router', () => {
     ['Preferences', ['articles', 'preferences']],
   ])('from a pushed search, %s replaces it; back leads to the list', async (tab, stack) => {
     await launched();
-    pressTab('Search');
-    pressTab(tab);
+    await pressTab('Search');
+    await pressTab(tab);
     await waitFor(() => expect(contentStack()).toEqual(stack));
     goBack();
     expect(contentStack()).toEqual(['articles']);
@@ -78,32 +80,32 @@ describe('Footer tabs on the real router', () => {
   it('from a pushed search, Articles replaces it with a second list above the first', async () => {
     await launched();
     const first = contentRoutes()[0]!.key;
-    pressTab('Search');
-    pressTab('Articles');
+    await pressTab('Search');
+    await pressTab('Articles');
     await waitFor(() => expect(contentStack()).toEqual(['articles', 'articles']));
     expect(contentRoutes()[0]!.key).toBe(first);
     // From the second list, the other tabs push again.
-    pressTab('Bookmarks');
+    await pressTab('Bookmarks');
     expect(contentStack()).toEqual(['articles', 'articles', 'bookmark']);
   });
 
   it('on the search scene, the Search tab opens the closed search field again, in place', async () => {
     const { store } = renderRouter();
     await waitFor(() => expect(contentStack()).toEqual(['articles']), { timeout: 10_000 });
-    pressTab('Search');
+    await pressTab('Search');
     await waitFor(() => expect(contentStack()).toEqual(['articles', 'search']));
     act(() => {
       store.dispatch({ type: ActionTypes.HIDE_SEARCH_MODAL, payload: false });
     });
     const before = contentRoutes().map((route) => route.key);
-    pressTab('Search');
+    await pressTab('Search');
     expect(store.getState().searchReducer.showModal).toBe(true);
     expect(contentRoutes().map((route) => route.key)).toEqual(before);
   });
 
   it('marks the tab of the scene shown as selected', async () => {
     await launched();
-    pressTab('Notifications');
+    await pressTab('Notifications');
     await waitFor(() => expect(contentStack()).toEqual(['articles', 'notification']));
     const selected = screen
       .getAllByRole('tab', { selected: true })

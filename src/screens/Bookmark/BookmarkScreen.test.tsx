@@ -368,6 +368,8 @@ describe('searching saved articles', () => {
     expect(listed()).toEqual([closures.slug, graphs.slug]);
     // The opened card stayed open while it was filtered.
     expect(screen.getByTestId(`body-${graphs.slug}`)).toBeOnTheScreen();
+    // The card drawn again reads from the store that it is saved, as the others did.
+    await waitFor(() => expect(screen.getAllByText('Bookmarked')).toHaveLength(2));
   });
 
   it('keeps the typed text when the reader leaves the screen and comes back', async () => {
