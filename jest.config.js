@@ -37,11 +37,12 @@ const shared = {
 
 /**
  * @param {'ios' | 'android'} platform
+ * @param {string[]} [setup] the tree's own setup files, after the phones'
  * @returns {import('jest').Config}
  */
-const phoneProject = (platform) => ({
+const phoneProject = (platform, setup = []) => ({
   ...shared,
-  setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/phoneSetup.ts'],
+  setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/phoneSetup.ts', ...setup],
   preset: 'jest-expo',
   haste: { ...expoPreset.haste, defaultPlatform: platform },
   transform: { ...BUNDLED, ...expoPreset.transform, [SOURCE]: babelFor(platform) },
@@ -66,14 +67,9 @@ module.exports = {
     // Android file or the view they cover); running every test twice would double the run for
     // code that is the same on both.
     {
-      ...phoneProject('android'),
+      ...phoneProject('android', ['<rootDir>/src/test/androidSetup.ts']),
       displayName: 'Android',
       testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],
-      setupFilesAfterEnv: [
-        ...shared.setupFilesAfterEnv,
-        '<rootDir>/src/test/phoneSetup.ts',
-        '<rootDir>/src/test/androidSetup.ts',
-      ],
     },
     {
       ...shared,
