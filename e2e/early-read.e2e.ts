@@ -20,18 +20,29 @@ const body = (contentUrl: string) =>
 // The list's order is drawn at random; each draw here leaves the answer's order as it is.
 const KEEP_ORDER = `(() => { let draw = 0; Math.random = () => ((draw++ % ${ROWS}) + 0.5) / ${ROWS}; })();`;
 
+// The page waits for a tap as long as the test's own steps take: its settings are rewritten as
+// they are parsed, before its launch script reads them.
+const WAITS_FOR_TAP = `new MutationObserver(() => {
+  const config = document.getElementById('quillnest-launch-config');
+  const written = config?.textContent ?? '';
+  if (/"idleMs":\\d{1,5}\\b/.test(written)) {
+    config.textContent = written.replace(/"idleMs":\\d+/, '"idleMs":600000');
+  }
+}).observe(document, { childList: true, subtree: true, characterData: true });`;
+
 /** The app with `SLUG` first in its list, the fixture body, and the bundle held back. */
 async function openHeld(
   initScript = KEEP_ORDER,
   {
     bodyComes = true,
     localStorage,
-  }: { bodyComes?: boolean; localStorage?: Record<string, string> } = {},
+    waitsForTap = false,
+  }: { bodyComes?: boolean; localStorage?: Record<string, string>; waitsForTap?: boolean } = {},
 ) {
   let release = () => undefined as void;
   const app = await openApp('/', {
     localStorage,
-    initScript: `${initScript};(${SHIFT_RECORDER.toString()})()`,
+    initScript: `${initScript};(${SHIFT_RECORDER.toString()})();${waitsForTap ? WAITS_FOR_TAP : ''}`,
     beforeLoad: async (page) => {
       await page.route(articleList, async (route) => {
         const answer = await route.fetch();
@@ -118,6 +129,89 @@ describe('a card tapped before the app runs', () => {
     },
     40_000,
   );
+
+  describe('with the finger down first', () => {
+    const title = (row: number) => `#quillnest-early [data-early-card="${row}"] [role="heading"]`;
+    const waitingFrame = (page: Page) =>
+      page.locator('#quillnest-early [data-early-card="0"] iframe:not([data-testid])');
+
+    /** Puts a finger down on the first card and waits until its body has loaded out of sight. */
+    async function pressFirst(page: Page) {
+      const card = (await page.locator('#quillnest-early [data-early-card="0"]').boundingBox())!;
+      const at = (await page.locator(title(0)).boundingBox())!;
+      // The card from its title down, where the body would show (its picture may still fade in).
+      const below = { x: card.x, y: at.y, width: card.width, height: card.y + card.height - at.y };
+      const before = await page.screenshot({ clip: below });
+      const listLength = () =>
+        page.locator('[data-early-testid="article-list"]').evaluate((list) => list.scrollHeight);
+      const length = await listLength();
+      await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+      await page.mouse.down();
+      await waitingFrame(page).waitFor({ state: 'attached' });
+      const frame = (await (await waitingFrame(page).elementHandle())!.contentFrame())!;
+      await frame.waitForFunction(() => document.readyState === 'complete');
+      const during = await page.screenshot({ clip: below });
+      return { before, during, card, length, listLength };
+    }
+
+    it('makes the body ready unseen, and the tap opens that same frame', async () => {
+      const { app } = await openHeld(KEEP_ORDER, { waitsForTap: true });
+      const { page } = app;
+      const { before, during, card, length, listLength } = await pressFirst(page);
+      // Nothing shows of it, nothing moved, and the finger still reaches the card through it.
+      expect(await pixelDifference(app, before, during)).toBe(0);
+      expect(await page.locator('#quillnest-early [data-early-card="0"]').boundingBox()).toEqual(
+        card,
+      );
+      expect(await listLength()).toBe(length);
+      const frameBox = (await waitingFrame(page).boundingBox())!;
+      expect(
+        await page.evaluate(
+          ([x, y]) =>
+            document
+              .elementFromPoint(x!, y!)
+              ?.closest('iframe, [data-early-card]')
+              ?.hasAttribute('data-early-card'),
+          [frameBox.x + frameBox.width / 2, frameBox.y + frameBox.height / 2],
+        ),
+      ).toBe(true);
+      const started = await documentStart(page, '#quillnest-early iframe');
+
+      await page.mouse.up();
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.getBoundingClientRect().height === 500,
+        `#quillnest-early iframe[data-testid="body-${SLUG}"]`,
+      );
+      expect(await documentStart(page, `#quillnest-early iframe[data-testid="body-${SLUG}"]`)).toBe(
+        started,
+      );
+      expect(await page.locator('#quillnest-early iframe').count()).toBe(1);
+      expect(bodyRequests(app)).toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    }, 40_000);
+
+    it('opens nothing for a press that slides away, and a tap on another card opens that one', async () => {
+      const { app } = await openHeld(KEEP_ORDER, { waitsForTap: true });
+      const { page } = app;
+      await pressFirst(page);
+      const other = (await page.locator(title(1)).boundingBox())!;
+      await page.mouse.move(other.x + other.width / 2, other.y + other.height / 2, { steps: 4 });
+      await page.mouse.up();
+      await page.locator(title(1)).click();
+      const opened = page.locator('#quillnest-early iframe[data-testid^="body-"]');
+      await opened.waitFor();
+      expect(await opened.getAttribute('data-testid')).not.toBe(`body-${SLUG}`);
+      // The first card as it was: its description, and no frame of its own left.
+      await page.locator('#quillnest-early iframe').nth(1).waitFor({ state: 'detached' });
+      expect(
+        await page
+          .locator('#quillnest-early [data-early-card="0"] [data-early-testid="card-description"]')
+          .count(),
+      ).toBe(1);
+      expect(bodyRequests(app)).toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    }, 40_000);
+  });
 
   it('works as the app once taken over: Copy and links in the body', async () => {
     const { app, release } = await openHeld();

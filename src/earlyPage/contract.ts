@@ -33,6 +33,23 @@ export type EarlyLaunch = {
   released: boolean;
   /** The card the reader opened before the app ran, if any: the page reads its body itself. */
   read: EarlyRead | null;
+  /**
+   * The card a finger last went down on before the app ran: its body is made ready out of
+   * sight, and a tap on the card opens it as `read`.
+   */
+  pressed: EarlyRead | null;
+  /** The page's reader, once its script has run. */
+  reader: EarlyReader | null;
+};
+
+/** The page's reader, from its own script: makes a card's body ready, and opens it. */
+export type EarlyReader = {
+  /** Makes the body ready in its frame, out of sight, while the finger is still down. */
+  prepare(read: EarlyRead): void;
+  /** Shows it in place of the card's description, and settles `read`. */
+  open(read: EarlyRead): void;
+  /** Takes away a body made ready for a card that was not tapped after all. */
+  drop(read: EarlyRead): void;
 };
 
 /** A body the page opened in place, in a frame of its own, which the app then takes over. */

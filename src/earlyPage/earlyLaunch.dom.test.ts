@@ -310,8 +310,8 @@ describe('a card tapped before the bundle runs', () => {
       const card = document.querySelector('[data-early-card="0"] h2')!;
       card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-      expect(document.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe(READER);
-      expect(bundleScripts()).toEqual([]);
+      // The reader comes with the body, and the bundle still waits.
+      expect(bundleScripts()).toEqual([READER]);
     });
     const bodyRequests = fetch.mock.calls.filter(([url]) =>
       String(url).includes(encodeURIComponent(slug)),
@@ -347,6 +347,59 @@ describe('a card tapped before the bundle runs', () => {
     expect(launched().read).toBeNull();
     expect(launched().taps).toEqual([slug]);
     expect(bundleScripts()).toEqual([]);
+  });
+
+  describe('pressed first', () => {
+    const card = (row: number) => document.querySelector(`[data-early-card="${row}"] h2`)!;
+    const press = (row: number) =>
+      card(row).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    /** The early cards painted, and a reader of the page's in place, as its script leaves it. */
+    async function pressable() {
+      const fetch = jest.fn((_url: string, _init?: RequestInit) => Promise.resolve(json(ANSWER)));
+      Object.assign(window, { fetch });
+      earlyLaunch(READ_CONFIG, window);
+      await until(() => document.querySelector('[data-early-card] h2') !== null);
+      const reader = { prepare: jest.fn(), open: jest.fn(), drop: jest.fn() };
+      launched().reader = reader;
+      const slugs = launched().painted!.articles.map((article) => article.slug);
+      const asked = (slug: string) =>
+        fetch.mock.calls.filter(([url]) => url.includes(encodeURIComponent(slug))).length;
+      return { reader, slugs, asked };
+    }
+
+    it('makes the body ready on the press, and a press on another card takes it away', async () => {
+      const { reader, slugs, asked } = await pressable();
+      press(0);
+      const first = launched().pressed!;
+      expect(first.slug).toBe(slugs[0]);
+      expect(reader.prepare).toHaveBeenLastCalledWith(first);
+      press(1);
+      const second = launched().pressed!;
+      expect(reader.drop).toHaveBeenCalledWith(first);
+      expect(reader.prepare).toHaveBeenLastCalledWith(second);
+
+      card(1).closest<HTMLElement>('[data-early-card]')!.click();
+      expect(launched().read).toBe(second);
+      expect(reader.open).toHaveBeenCalledWith(second);
+      expect([asked(slugs[0]!), asked(slugs[1]!)]).toEqual([1, 1]);
+      expect(bundleScripts()).toEqual([READER]);
+    });
+
+    it.each([
+      ['before the tap', false],
+      ['after the tap', true],
+    ])('hands the tap to the app when the reader cannot load, %s', async (_, tappedFirst) => {
+      const { reader, slugs } = await pressable();
+      press(0);
+      const failed = () => document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+      if (!tappedFirst) failed();
+      card(0).closest<HTMLElement>('[data-early-card]')!.click();
+      if (tappedFirst) failed();
+      expect(launched().read).toBeNull();
+      expect(launched().taps).toEqual([slugs[0]]);
+      expect(bundleScripts()).toEqual([READER, BUNDLE]);
+      expect(reader.open.mock.calls.length).toBe(tappedFirst ? 1 : 0);
+    });
   });
 
   it('starts the bundle a while after the paint when nobody taps', async () => {

@@ -98,6 +98,8 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
     onTap: null,
     released: false,
     read: null,
+    pressed: null,
+    reader: null,
     release: () => {
       if (launch.released) return;
       launch.released = true;
@@ -146,8 +148,8 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       const drawn = paint(doc, launch, template, articles.slice(0, config.rows), {
         // A finger down on a card is most likely a tap on it: its body is asked for at once, and
         // the bundle waits a little longer for the tap.
-        press(slug) {
-          if (bundleStarted || launch.read || !reader.warm(slug)) return;
+        press(card, slug) {
+          if (bundleStarted || launch.read || !reader.warm(card, slug)) return;
           win.clearTimeout(idle);
           idle = win.setTimeout(startBundle, idleMs(config) + PRESS_MS);
         },
@@ -184,11 +186,32 @@ const PRESS_MS = 500;
 const framesMoveIntact = (doc: Document) =>
   typeof (doc.body as Element & { moveBefore?: unknown }).moveBefore === 'function';
 
+/** The early reader's script, added once; `failed` is called if it cannot be had. */
+function readerScript(doc: Document, failed: () => void) {
+  let added = false;
+  let lost = false;
+  return {
+    load(source: string) {
+      if (added) return;
+      added = true;
+      const script = doc.createElement('script');
+      script.src = source;
+      script.async = true;
+      script.onerror = () => {
+        lost = true;
+        failed();
+      };
+      doc.head.appendChild(script);
+    },
+    failed: () => lost,
+  };
+}
+
 /**
- * Opens a tapped card with its body before the app runs, through the reader's script; the
- * bundle starts once the body is shown. False when the app is to open it instead: another card
- * is being read, the frame could not be handed over, or the app keeps a place in the article
- * (it offers to go back there).
+ * Opens a tapped card with its body before the app runs, through the reader's script, which
+ * makes the body ready as the finger goes down; the bundle starts once the body is shown.
+ * Null or false when the app is to open it instead: another card is being read, the frame could
+ * not be handed over, or the app keeps a place in the article (it offers to go back there).
  */
 function earlyReader(
   win: LaunchWindow,
@@ -205,25 +228,20 @@ function earlyReader(
     const places = readStored(win, settings.placesKey);
     return places?.includes(`"slug":${JSON.stringify(slug)}`) ? null : settings;
   };
-  let warmed: { slug: string; bodyUrl: string; response: Promise<Response> } | null = null;
-  const warm = (slug: string) => {
+  // The read a press made ready, until a tap opens it or a press on another card replaces it.
+  let pressed: EarlyRead | null = null;
+  let guard: number | undefined;
+  const reader = readerScript(doc, () => launch.read?.settle(false));
+  /** The read of `card`, its body asked for and its reader on the way; null when not ours. */
+  const readOf = (card: Element, slug: string): EarlyRead | null => {
     const settings = readable(slug);
-    if (!settings) return false;
-    if (warmed?.slug === slug) return true;
+    if (!settings) return null;
+    if (pressed?.card === card && pressed.slug === slug) return pressed;
+    if (pressed) launch.reader?.drop(pressed);
     const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
     const response = win.fetch(bodyUrl, { method: 'GET' });
     response.catch(() => undefined);
-    warmed = { slug, bodyUrl, response };
-    preloadScript(doc, settings.script);
-    return true;
-  };
-  const read = (card: Element, slug: string): boolean => {
-    const settings = readable(slug);
-    if (!settings || !warm(slug)) return false;
-    const { bodyUrl, response } = warmed!;
-    // A body that is slow to come is the app's to wait for, and to say so.
-    const guard = win.setTimeout(() => opened.settle(false), settings.readMs);
-    const opened: EarlyRead = {
+    const read: EarlyRead = {
       slug,
       dark: launch.painted?.dark ?? false,
       bodyUrl,
@@ -241,29 +259,37 @@ function earlyReader(
       adopt: null,
       settle(shown) {
         win.clearTimeout(guard);
-        if (!shown && launch.read === opened) {
+        if (!shown && launch.read === read) {
           launch.read = null;
-          opened.spoiled = true;
+          read.spoiled = true;
           if (launch.onTap) launch.onTap(slug);
           else launch.taps.push(slug);
         }
         startBundle();
       },
     };
+    pressed = launch.pressed = read;
+    reader.load(settings.script);
+    launch.reader?.prepare(read);
+    return read;
+  };
+  const warm = (card: Element, slug: string) => readOf(card, slug) !== null;
+  const read = (card: Element, slug: string): boolean => {
+    const opened = readOf(card, slug);
+    if (!opened) return false;
     launch.read = opened;
-    const script = doc.createElement('script');
-    script.src = settings.script;
-    script.async = true;
-    script.onerror = () => opened.settle(false);
-    doc.head.appendChild(script);
+    // A body that is slow to come is the app's to wait for, and to say so.
+    guard = win.setTimeout(() => opened.settle(false), config.read!.readMs);
+    if (reader.failed()) opened.settle(false);
+    else launch.reader?.open(opened);
     return true;
   };
   return { warm, read };
 }
 
 type CardHandlers = {
-  /** A finger or button went down on the card of `slug`. */
-  press(slug: string): void;
+  /** A finger or button went down on `card`, the card of `slug`. */
+  press(card: Element, slug: string): void;
   /** The card was tapped: true when the page opens it itself. */
   tap(card: Element, slug: string): boolean;
 };
@@ -315,7 +341,7 @@ function paint(
   };
   early.addEventListener('pointerdown', (event) => {
     const pressed = cardOf(event);
-    if (pressed) handlers.press(pressed.slug);
+    if (pressed) handlers.press(pressed.card, pressed.slug);
   });
   early.addEventListener('click', (event) => {
     const tapped = cardOf(event);

@@ -4,9 +4,17 @@ import {
   CONTINUE_STRIP_ID,
   DESCRIPTION_ID,
   type EarlyRead,
+  type EarlyReader,
   type EarlyReadSettings,
 } from './contract';
-import { openEarlyRead } from './earlyRead';
+import { createEarlyReader } from './earlyRead';
+
+/** Opens `read` with a reader of its own; resolves as the reader settles it. */
+const openEarlyRead = (read: EarlyRead, settings: EarlyReadSettings) =>
+  new Promise<boolean>((resolve) => {
+    read.settle = resolve;
+    createEarlyReader(settings).open(read);
+  });
 
 const TEXT = '<p>Small commits, <a href="/blog/article/naming/">named</a> well.</p>';
 const section = (theme: string) =>
@@ -157,6 +165,89 @@ describe('the page opening a card before the app runs', () => {
       spoil(read.frame!, read.token);
       expect(read.spoiled).toBe(true);
     }
+  });
+});
+
+describe('a body made ready as a finger goes down', () => {
+  const description = (read: EarlyRead) =>
+    read.card.querySelector(`[data-early-testid="${DESCRIPTION_ID}"]`);
+  /** The holder the body waits in, or null once it has none. */
+  const holder = (read: EarlyRead) => box(read)?.parentElement?.parentElement?.parentElement;
+
+  it('waits unseen, taking no room, and the tap shows that same frame at its last height', async () => {
+    const read = cardRead(json({ body: TEXT }));
+    const reader = createEarlyReader(SETTINGS);
+    reader.prepare(read);
+    await until(() => read.frame !== null);
+    const frame = read.frame!;
+
+    expect(description(read)).not.toBeNull();
+    const waiting = holder(read)!;
+    expect(waiting.nextElementSibling).toBe(description(read));
+    expect(waiting.hasAttribute('inert')).toBe(true);
+    expect(waiting.style).toMatchObject({
+      height: '0px',
+      opacity: '0',
+      pointerEvents: 'none',
+      overflow: 'visible',
+    });
+    // Not the card's body yet: nothing looks for it, and it keeps the loading height.
+    expect(frame.hasAttribute('data-testid')).toBe(false);
+    post(frame.contentWindow, `${read.token} height 620`);
+    post(frame.contentWindow, `${read.token} height 1800`);
+    expect([box(read).style.height, frame.style.height]).toEqual(['40px', '40px']);
+    expect(read.said).toEqual([{ kind: 'height', value: '1800' }]);
+    expect(read.settle).not.toHaveBeenCalled();
+
+    // A second press on the same card asks for nothing new.
+    reader.prepare(read);
+    reader.open(read);
+    await until(() => (read.settle as jest.Mock).mock.calls.length > 0);
+    expect(read.settle).toHaveBeenCalledWith(true);
+    expect(read.frame).toBe(frame);
+    expect(read.card.querySelectorAll('iframe')).toHaveLength(1);
+    expect(description(read)).toBeNull();
+    expect(waiting.getAttribute('style')).toBe('display:contents');
+    expect(waiting.hasAttribute('inert')).toBe(false);
+    expect(frame.getAttribute('data-testid')).toBe('body-small-commits');
+    expect([box(read).style.height, frame.style.height]).toEqual(['500px', '500px']);
+    expect(strip(read).style.display).toBe('');
+  });
+
+  it.each<[string, (reader: EarlyReader, read: EarlyRead) => void, boolean | undefined]>([
+    ['the finger went to another card', (reader, read) => reader.drop(read), undefined],
+    [
+      'another page came into its frame while it waited',
+      (reader, read) => {
+        read.frame!.dispatchEvent(new Event('load'));
+        read.frame!.dispatchEvent(new Event('load'));
+        reader.open(read);
+      },
+      false,
+    ],
+  ])('is taken away, and the card left as it was, when %s', async (_, giveUp, settled) => {
+    const read = cardRead(json({ body: TEXT }));
+    const reader = createEarlyReader(SETTINGS);
+    reader.prepare(read);
+    await until(() => read.frame !== null);
+    giveUp(reader, read);
+    await until(() => read.card.querySelector('iframe') === null);
+    expect(read.frame).toBeNull();
+    expect(description(read)).not.toBeNull();
+    expect(read.card.children).toHaveLength(3);
+    expect((read.settle as jest.Mock).mock.calls).toEqual(settled === undefined ? [] : [[settled]]);
+  });
+
+  it('makes nothing for a press given up before its body came', async () => {
+    let answer = (_: Response) => undefined as void;
+    const read = cardRead(new Promise<Response>((resolve) => (answer = resolve)));
+    const reader = createEarlyReader(SETTINGS);
+    reader.prepare(read);
+    reader.drop(read);
+    answer(json({ body: TEXT }));
+    await new Promise((next) => setTimeout(next, 0));
+    expect(read.frame).toBeNull();
+    expect(read.card.querySelector('iframe')).toBeNull();
   });
 });
 

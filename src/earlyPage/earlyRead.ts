@@ -1,6 +1,7 @@
 // The page's early reader: a card tapped before the app runs opens in place, as the app opens
 // it, with its body in a sandboxed frame built from the app's own page code and stylesheet.
-// The app then takes the frame over as it stands (src/platform/webview/earlyFrame.ts).
+// The body is made ready as the finger goes down, and shown on the tap. The app then takes the
+// frame over as it stands (src/platform/webview/earlyFrame.ts).
 import { clipsAt, drawnAt } from '../components/article/bodyHeight';
 import {
   FRAME_SANDBOX,
@@ -17,6 +18,7 @@ import {
   CONTINUE_STRIP_ID,
   DESCRIPTION_ID,
   type EarlyRead,
+  type EarlyReader,
   type EarlyReadSettings,
 } from './contract';
 
@@ -31,26 +33,20 @@ async function bodyText(read: EarlyRead): Promise<string | null> {
   return text && !/http-equiv/i.test(text) ? text : null;
 }
 
-/** The opened section, in place of the card's description; null when the card has none. */
-function openSection(read: EarlyRead, html: string) {
-  const doc = read.card.ownerDocument;
-  const description = read.card.querySelector(`[data-early-testid="${DESCRIPTION_ID}"]`);
+/** The opened section's parts, from its markup; null when it lacks one of them. */
+function sectionParts(doc: Document, html: string) {
   const holder = doc.createElement('div');
   holder.innerHTML = html;
   const section = holder.firstElementChild;
   const box = section?.querySelector<HTMLElement>(`[data-testid="${BODY_BOX_ID}"]`);
   const strip = section?.querySelector<HTMLElement>(`[data-testid="${CONTINUE_STRIP_ID}"]`);
-  if (!description || !section || !box || !strip) return null;
-  strip.style.display = 'none';
-  description.replaceWith(section);
-  return { box, strip };
+  return section && box && strip ? { section, box, strip } : null;
 }
 
 function bodyFrame(read: EarlyRead, settings: EarlyReadSettings, background: string) {
   const doc = read.card.ownerDocument;
   const win = doc.defaultView!;
   const frame = doc.createElement('iframe');
-  frame.setAttribute('data-testid', `body-${read.slug}`);
   frame.title = 'Article';
   frame.setAttribute('sandbox', FRAME_SANDBOX);
   frame.setAttribute('scrolling', 'no');
@@ -67,37 +63,125 @@ function bodyFrame(read: EarlyRead, settings: EarlyReadSettings, background: str
   return frame;
 }
 
+// Where a body waits for the tap: in the card's flow, so that its page is laid out at the width
+// it opens at, but taking no room and unseen. It stays in view, since the browser holds back the
+// drawing of a frame out of view, and it is inert: the finger goes through it to the card, and
+// nothing in it takes the focus. Shown, the holder has no box of its own: the section stands in
+// the card as if put there, and the frame in it is never moved (a frame moved by most means
+// loads its page again).
+const OUT_OF_SIGHT = 'height:0;overflow:visible;opacity:0;pointer-events:none';
+const IN_PLACE = 'display:contents';
+
+type ReadyBody = {
+  /** Puts the body in place of the card's description; true once it stands at its height. */
+  show(): Promise<boolean>;
+  drop(): void;
+};
+
 /**
- * Opens `read`'s card with its body. Resolves true once the body stands at its height, false
- * when it cannot be shown here (the app then opens the card its own way).
+ * Makes `read`'s body ready under its card's description, out of sight, in the frame the app
+ * will take over; null when it cannot be shown here.
  */
-export async function openEarlyRead(read: EarlyRead, settings: EarlyReadSettings) {
+async function readyBody(read: EarlyRead, settings: EarlyReadSettings): Promise<ReadyBody | null> {
   const text = await bodyText(read).catch(() => null);
   const theme = read.dark ? 'dark' : 'light';
-  // Given up meanwhile: the tap is the app's now.
-  if (text === null || read.spoiled) return false;
+  // Given up meanwhile: the tap is the app's now, the finger went to another card, or the app
+  // has taken the cards away.
+  if (text === null || read.spoiled || !read.card.isConnected) return null;
+  const doc = read.card.ownerDocument;
+  const win = doc.defaultView!;
+  const description = read.card.querySelector(`[data-early-testid="${DESCRIPTION_ID}"]`);
+  const parts = sectionParts(doc, settings.sections[theme]);
+  if (!description || !parts) return null;
+  const { section, box, strip } = parts;
   const [before, after] = settings.pages[theme];
   read.text = text;
   read.page = before + text + after;
   read.pageCode = settings.pageCode[theme];
-  read.token = newToken(read.card.ownerDocument.defaultView!);
-  const opened = openSection(read, settings.sections[theme]);
-  if (!opened) return false;
-  const { box, strip } = opened;
+  read.token = newToken(win);
+  strip.style.display = 'none';
+  const waiting = doc.createElement('div');
+  waiting.setAttribute('style', OUT_OF_SIGHT);
+  waiting.setAttribute('inert', '');
+  waiting.appendChild(section);
+  description.before(waiting);
   const frame = bodyFrame(read, settings, settings.background[theme]);
   box.appendChild(frame);
   read.frame = frame;
   strip.addEventListener('click', () => (read.continued = true));
-  return new Promise<boolean>((resolve) => followFrame(read, box, strip, resolve));
+
+  let height: number | undefined;
+  let shown: ((shown: boolean) => void) | null = null;
+  // Drawn at the height its page last reported, once in place: out of sight it keeps the
+  // loading height, and the card's list keeps its own length.
+  const draw = () => {
+    if (!shown || height === undefined) return;
+    // Clipped as the app clips it; a press on "Continue Reading" waits for the app.
+    const drawn = `${drawnAt(height, true, false)}px`;
+    box.style.height = drawn;
+    frame.style.height = drawn;
+    strip.style.display = clipsAt(height, true, false) ? '' : 'none';
+    // Shown once the browser has drawn it at that height.
+    const done = shown;
+    win.requestAnimationFrame(() => win.setTimeout(() => done(true), 0));
+  };
+  followFrame(read, (reported) => {
+    height = reported;
+    draw();
+  });
+  return {
+    show() {
+      waiting.setAttribute('style', IN_PLACE);
+      waiting.removeAttribute('inert');
+      description.remove();
+      frame.setAttribute('data-testid', `body-${read.slug}`);
+      return new Promise<boolean>((resolve) => {
+        shown = resolve;
+        draw();
+      });
+    },
+    drop() {
+      waiting.remove();
+      read.frame = null;
+    },
+  };
 }
 
-/** Draws the heights the frame's page reports, and keeps what it says for the app. */
-function followFrame(
-  read: EarlyRead,
-  box: HTMLElement,
-  strip: HTMLElement,
-  shown: (shown: boolean) => void,
-) {
+/**
+ * The page's reader: a body made ready as a finger goes down on a card, shown on the tap. Each
+ * read's body is asked for once, whichever comes first.
+ */
+export function createEarlyReader(settings: EarlyReadSettings): EarlyReader {
+  const bodies = new WeakMap<EarlyRead, Promise<ReadyBody | null>>();
+  const ready = (read: EarlyRead) => {
+    let body = bodies.get(read);
+    if (!body) {
+      body = readyBody(read, settings).catch(() => null);
+      bodies.set(read, body);
+    }
+    return body;
+  };
+  return {
+    prepare: (read) => void ready(read),
+    open(read) {
+      ready(read)
+        .then((body) => {
+          if (body && !read.spoiled) return body.show();
+          // Another page came into the frame while it waited: the app gives the body anew.
+          body?.drop();
+          return false;
+        })
+        .then(read.settle, () => read.settle(false));
+    },
+    drop(read) {
+      read.spoiled = true;
+      void bodies.get(read)?.then((body) => body?.drop());
+    },
+  };
+}
+
+/** Keeps what the frame's page says for the app, and hands on each height it reports. */
+function followFrame(read: EarlyRead, sized: (height: number) => void) {
   const frame = read.frame!;
   const win = frame.ownerDocument.defaultView!;
   let loads = 0;
@@ -115,13 +199,6 @@ function followFrame(
     const height = readHeight(message.value);
     if (height === undefined) return;
     read.said = read.said.filter((said) => said.kind !== MESSAGE.height).concat(message);
-    // Clipped as the app clips it; a press on "Continue Reading" waits for the app.
-    const drawn = `${drawnAt(height, true, false)}px`;
-    const clipped = clipsAt(height, true, false);
-    box.style.height = drawn;
-    frame.style.height = drawn;
-    strip.style.display = clipped ? '' : 'none';
-    // Shown once the browser has drawn it at that height.
-    win.requestAnimationFrame(() => win.setTimeout(() => shown(true), 0));
+    sized(height);
   });
 }

@@ -31,6 +31,8 @@ function pageLaunched(early: Partial<EarlyLaunch> = {}): EarlyLaunch {
     released: false,
     release: jest.fn(() => void (page.released = true)),
     read: null,
+    pressed: null,
+    reader: null,
     ...early,
   };
   (window as unknown as Record<string, EarlyLaunch>)[LAUNCH_GLOBAL] = page;
