@@ -176,12 +176,18 @@ const BODY_SHOWN_MARK = `(() => {
 
 const ANY_TITLE = `[data-early-card] [role="heading"], ${CARD} [role="heading"]`;
 
-/** A cold load, then a tap on the first card as soon as it shows, until its body is read. */
-async function firstRead(browser: Browser, url: string): Promise<number> {
+// How long a finger rests on the glass in a tap: the press comes this long before the click.
+const HELD_TAP_MS = 100;
+
+/**
+ * A cold load, then a tap on the first card as soon as it shows, until its body is read; the
+ * tap held `heldMs` between the press and the release.
+ */
+async function firstRead(browser: Browser, url: string, heldMs = 0): Promise<number> {
   const page = await coldPage(browser, BODY_SHOWN_MARK, { frames: true });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(ANY_TITLE).first().click();
+    await page.locator(ANY_TITLE).first().click({ delay: heldMs });
     return await mark(page);
   } finally {
     await page.context().close();
@@ -420,6 +426,12 @@ function printTable(results: Results) {
     row('first read (ms)', read.app.median, read.floor.median, `${read.ratio}x`),
     row('  against a plain frame', '', read.plainFloor.median, `${read.plainRatio}x`),
     row(
+      `  the tap held ${results.firstReadHeld.heldMs} ms`,
+      results.firstReadHeld.app.median,
+      results.firstReadHeld.floor.median,
+      `${results.firstReadHeld.ratio}x`,
+    ),
+    row(
       'tap to body at its height (ms)',
       tapToBody.app.median,
       tapToBody.floor.median,
@@ -483,12 +495,15 @@ async function measureAll(
       floorRead: () => firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=1`),
       plainFloorRead: () =>
         firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=0`),
+      appHeldRead: () => firstRead(browser, web.url, HELD_TAP_MS),
+      floorHeldRead: () =>
+        firstRead(browser, `${floor.url}/first-read.html?${contentQuery}&sandbox=1`, HELD_TAP_MS),
       appTap: () => appTapToBody(browser, web.url),
       floorTap: () => floorTapToBody(browser, floor.url, content.url, false),
       sandboxedFloorTap: () => floorTapToBody(browser, floor.url, content.url, true),
     });
     const { appFirst, appReady: ready, floorFirst, appRead, floorRead, plainFloorRead } = timed;
-    const { appTap, floorTap, sandboxedFloorTap } = timed;
+    const { appTap, floorTap, sandboxedFloorTap, appHeldRead, floorHeldRead } = timed;
     const slowdowns: number[] = [];
     for (let probe = 0; probe < 3; probe++) {
       slowdowns.push(await frameSlowdown(browser, floor.url, content.url));
@@ -522,6 +537,13 @@ async function measureAll(
         ratio: ratio(appRead.median, floorRead.median),
         plainFloor: plainFloorRead,
         plainRatio: ratio(appRead.median, plainFloorRead.median),
+      },
+      // The same with the tap held as a finger holds it, against the sandboxed floor.
+      firstReadHeld: {
+        heldMs: HELD_TAP_MS,
+        app: appHeldRead,
+        floor: floorHeldRead,
+        ratio: ratio(appHeldRead.median, floorHeldRead.median),
       },
       // The body in a plain frame, the page's own.
       tapToBody: {
