@@ -231,7 +231,7 @@ function earlyReader(
   // The read a press made ready, until a tap opens it or a press on another card replaces it.
   let pressed: EarlyRead | null = null;
   let guard: number | undefined;
-  const reader = readerScript(doc, () => launch.read?.settle(false));
+  const script = readerScript(doc, () => launch.read?.settle(false));
   /** The read of `card`, its body asked for and its reader on the way; null when not ours. */
   const readOf = (card: Element, slug: string): EarlyRead | null => {
     const settings = readable(slug);
@@ -269,7 +269,7 @@ function earlyReader(
       },
     };
     pressed = launch.pressed = read;
-    reader.load(settings.script);
+    script.load(settings.script);
     launch.reader?.prepare(read);
     return read;
   };
@@ -280,7 +280,7 @@ function earlyReader(
     launch.read = opened;
     // A body that is slow to come is the app's to wait for, and to say so.
     guard = win.setTimeout(() => opened.settle(false), config.read!.readMs);
-    if (reader.failed()) opened.settle(false);
+    if (script.failed()) opened.settle(false);
     else launch.reader?.open(opened);
     return true;
   };
