@@ -228,14 +228,14 @@ function earlyReader(
     const places = readStored(win, settings.placesKey);
     return places?.includes(`"slug":${JSON.stringify(slug)}`) ? null : settings;
   };
-  // The read a press made ready, until a tap opens it or a press on another card replaces it.
-  let pressed: EarlyRead | null = null;
   let guard: number | undefined;
   const script = readerScript(doc, () => launch.read?.settle(false));
   /** The read of `card`, its body asked for and its reader on the way; null when not ours. */
   const readOf = (card: Element, slug: string): EarlyRead | null => {
     const settings = readable(slug);
     if (!settings) return null;
+    // A press made this card's read ready already; one on another card gives that one up.
+    const pressed = launch.pressed;
     if (pressed?.card === card && pressed.slug === slug) return pressed;
     if (pressed) launch.reader?.drop(pressed);
     const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
@@ -268,7 +268,7 @@ function earlyReader(
         startBundle();
       },
     };
-    pressed = launch.pressed = read;
+    launch.pressed = read;
     script.load(settings.script);
     launch.reader?.prepare(read);
     return read;
