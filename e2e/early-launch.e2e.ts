@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DARK_STORAGE, failRoute, openApp, type App, articleList } from './harness';
 import { holdBundle, pixelDifference, SHIFT_RECORDER, shifts } from './harness/launchChecks';
+import { LAUNCH_GLOBAL, type EarlyLaunch } from '../src/earlyPage/contract';
 const LAUNCH_COLOR = 'rgb(77, 163, 83)';
 
 const earlyCards = (page: Page) => page.locator('#quillnest-early [data-early-card]');
@@ -67,6 +68,42 @@ describe('the web page before the bundle runs', () => {
     },
     40_000,
   );
+
+  it('asks for the picture of a card below the screen only once the list is scrolled to it', async () => {
+    let release = () => undefined as void;
+    const app = await openApp('/', {
+      beforeLoad: async (page) => void (release = await holdBundle(page)),
+    });
+    const { page } = app;
+    await earlyPictureShown(page);
+    const last = earlyCards(page).last();
+    const band = last.locator('[data-expoimage]');
+    const { top, pic } = await last.evaluate((card, global) => {
+      const launch = (window as unknown as Record<string, EarlyLaunch>)[global]!;
+      const row = Number(card.getAttribute('data-early-card'));
+      return { top: card.getBoundingClientRect().top, pic: launch.painted!.articles[row]!.pic };
+    }, LAUNCH_GLOBAL);
+    expect(top).toBeGreaterThanOrEqual(640);
+    expect(pic).toBeTruthy();
+    expect(await band.locator('img').count()).toBe(0);
+    expect(app.requests).not.toContain(pic);
+
+    // A finger scrolls the early list, as the app's list would scroll.
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 500);
+    await page.waitForFunction(
+      (card) => {
+        const picture = card?.querySelector<HTMLImageElement>('[data-expoimage] img');
+        return !!picture?.complete && picture.naturalWidth > 0;
+      },
+      await last.elementHandle(),
+    );
+    expect(app.requests.filter((url) => url === pic)).toHaveLength(1);
+
+    release();
+    await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(app.pageErrors).toEqual([]);
+  }, 40_000);
 
   it('opens the early card that was tapped, once the app has taken over', async () => {
     let release = () => undefined as void;

@@ -157,6 +157,50 @@ describe('the page launch', () => {
     expect(pictures()).toEqual(earlyTitles().map((title) => byTitle[title!] ?? null));
   });
 
+  it('asks for the picture of a card below the screen only as it comes into sight', async () => {
+    const observed: Element[] = [];
+    let seen: IntersectionObserverCallback = () => undefined;
+    class IntersectionObserver {
+      constructor(callback: IntersectionObserverCallback) {
+        seen = callback;
+      }
+      observe = (band: Element) => observed.push(band);
+      unobserve = (band: Element) => observed.splice(observed.indexOf(band), 1);
+    }
+    Object.assign(window, { IntersectionObserver, innerHeight: 640 });
+    // The first card's band at the top, the second's below the screen's edge.
+    jest.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const row = Number(this.closest('[data-early-card]')?.getAttribute('data-early-card'));
+      const top = row === 0 ? 100 : 700;
+      return { top, bottom: top + 145 } as DOMRect;
+    });
+    const pictured = [
+      { slug: 'pipes', title: 'Pipes', pic: 'http://content.test/pipes.svg' },
+      { slug: 'naming', title: 'Naming', pic: 'http://content.test/naming.svg' },
+    ];
+    await launch(json(pictured));
+    const picture = (row: number) =>
+      document
+        .querySelector(`[data-early-card="${row}"] [data-expoimage] img`)
+        ?.getAttribute('src');
+    await until(() => document.querySelectorAll(`#${EARLY_ROOT_ID} img`).length > 0);
+    const [first, second] = launched().painted!.articles;
+    expect([picture(0), picture(1)]).toEqual([first!.pic, undefined]);
+    const below = document.querySelector('[data-early-card="1"] [data-expoimage]')!;
+    expect(observed).toEqual([below]);
+
+    const entry = (isIntersecting: boolean) =>
+      [{ target: below, isIntersecting }] as unknown as IntersectionObserverEntry[];
+    seen(entry(false), {} as globalThis.IntersectionObserver);
+    expect(picture(1)).toBeUndefined();
+    seen(entry(true), {} as globalThis.IntersectionObserver);
+    expect(picture(1)).toBe(second!.pic);
+    expect(observed).toEqual([]);
+    delete (window as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
   it('fetches the bundle ahead only once the cards show', async () => {
     let answer!: (response: Response) => void;
     Object.assign(window, { fetch: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
@@ -400,6 +444,17 @@ describe('a card tapped before the bundle runs', () => {
       expect(bundleScripts()).toEqual([READER, BUNDLE]);
       expect(reader.open.mock.calls.length).toBe(tappedFirst ? 1 : 0);
     });
+  });
+
+  it.each([
+    ['with the bundle, first', true, [READER, BUNDLE]],
+    ['not at all where it could not open a card', false, [BUNDLE]],
+  ])('fetches the reader ahead %s', async (_, moves, ahead) => {
+    if (!moves) delete (Element.prototype as Moving).moveBefore;
+    Object.assign(window, { fetch: jest.fn(() => Promise.resolve(json(ANSWER))) });
+    earlyLaunch(READ_CONFIG, window);
+    await until(() => fetchedAhead().length > 0);
+    expect(fetchedAhead()).toEqual(ahead);
   });
 
   it('starts the bundle a while after the paint when nobody taps', async () => {

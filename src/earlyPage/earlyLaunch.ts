@@ -160,17 +160,27 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
         },
       });
       // The bundle's first run holds the page for a while: a tap that comes first is read here.
-      win.requestAnimationFrame(() => {
-        const afterFrame = new win.MessageChannel();
-        afterFrame.port1.onmessage = () => {
+      afterNextFrame(win, () => {
+        // Cards the app has taken away already need no pictures, and the app has its scripts.
+        if (drawn.standing()) {
           drawn.showPictures();
+          // The reader's script first: it is small, and a tap that comes now waits for it.
+          if (config.read && framesMoveIntact(doc)) preloadScript(doc, config.read.script);
           bundle.fetchAhead();
-          if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
-        };
-        afterFrame.port2.postMessage(null);
+        }
+        if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
       });
     })
     .catch(startBundle);
+}
+
+/** Runs `then` in a task of its own once the next frame has been drawn. */
+function afterNextFrame(win: LaunchWindow, then: () => void) {
+  win.requestAnimationFrame(() => {
+    const afterFrame = new win.MessageChannel();
+    afterFrame.port1.onmessage = then;
+    afterFrame.port2.postMessage(null);
+  });
 }
 
 const readTemplate = (answer: Response): Promise<string> =>
@@ -300,15 +310,17 @@ function paint(
   template: string,
   articles: ArticleRecord[],
   handlers: CardHandlers,
-): { showPictures(): void } {
+): { showPictures(): void; standing(): boolean } {
   const early = doc.createElement('div');
   early.id = EARLY_ROOT_ID;
   early.setAttribute('aria-hidden', 'true');
   early.innerHTML = fillTemplate(template, articles);
   // A picture that comes in is decoded on the page's thread (an SVG is a whole document) before
   // the next frame: asked for with the cards, the pictures held their first frame back. They are
-  // asked for once the cards are drawn, and each card's veil stands until its picture is in.
-  const pictures: (() => void)[] = [];
+  // asked for once the cards are drawn, and each card's veil stands until its picture is in. A
+  // card below the screen's edge asks for its picture as it comes into sight: decoded at once,
+  // it would only hold back a tap on the cards in sight.
+  const pictures: { band: Element; show: () => void }[] = [];
   early.querySelectorAll(CARD_SELECTOR).forEach((card) => {
     const article = articles[Number(card.getAttribute('data-early-card'))];
     if (!article) {
@@ -318,20 +330,23 @@ function paint(
     const band = card.querySelector(BAND_SELECTOR);
     const uri = article.pic;
     if (!band || !uri) return;
-    pictures.push(() => {
-      const picture = doc.createElement('img');
-      picture.alt = '';
-      picture.src = uri;
-      // The first picture is the page's largest paint: it is never loaded lazily.
-      picture.setAttribute('fetchpriority', 'high');
-      picture.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
-      picture.onload = () => {
-        const veil = card.querySelector<HTMLElement>(VEIL_SELECTOR);
-        if (!veil) return;
-        veil.style.transition = FADE;
-        veil.style.opacity = '0';
-      };
-      band.appendChild(picture);
+    pictures.push({
+      band,
+      show: () => {
+        const picture = doc.createElement('img');
+        picture.alt = '';
+        picture.src = uri;
+        // The first picture is the page's largest paint: it is never loaded lazily.
+        picture.setAttribute('fetchpriority', 'high');
+        picture.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+        picture.onload = () => {
+          const veil = card.querySelector<HTMLElement>(VEIL_SELECTOR);
+          if (!veil) return;
+          veil.style.transition = FADE;
+          veil.style.opacity = '0';
+        };
+        band.appendChild(picture);
+      },
     });
   });
   const cardOf = (event: Event) => {
@@ -354,5 +369,29 @@ function paint(
   });
   if (doc.body) doc.body.appendChild(early);
   else doc.addEventListener('DOMContentLoaded', () => doc.body.appendChild(early));
-  return { showPictures: () => pictures.splice(0).forEach((show) => show()) };
+  return {
+    showPictures: () => showInSight(doc, pictures.splice(0)),
+    standing: () => early.isConnected,
+  };
+}
+
+/** Shows each picture whose band is in the window now, and each other one once it comes in. */
+function showInSight(doc: Document, pictures: { band: Element; show: () => void }[]) {
+  const win = doc.defaultView!;
+  const later = pictures.filter(({ band, show }) => {
+    const { top, bottom } = band.getBoundingClientRect();
+    const inSight = bottom >= 0 && top < win.innerHeight;
+    if (inSight) show();
+    return !inSight;
+  });
+  if (later.length === 0) return;
+  if (typeof win.IntersectionObserver !== 'function') return later.forEach(({ show }) => show());
+  const observer = new win.IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue;
+      observer.unobserve(entry.target);
+      later.find(({ band }) => band === entry.target)?.show();
+    }
+  });
+  for (const { band } of later) observer.observe(band);
 }
