@@ -446,17 +446,6 @@ describe('a card tapped before the bundle runs', () => {
     });
   });
 
-  it.each([
-    ['with the bundle, first', true, [READER, BUNDLE]],
-    ['not at all where it could not open a card', false, [BUNDLE]],
-  ])('fetches the reader ahead %s', async (_, moves, ahead) => {
-    if (!moves) delete (Element.prototype as Moving).moveBefore;
-    Object.assign(window, { fetch: jest.fn(() => Promise.resolve(json(ANSWER))) });
-    earlyLaunch(READ_CONFIG, window);
-    await until(() => fetchedAhead().length > 0);
-    expect(fetchedAhead()).toEqual(ahead);
-  });
-
   it('starts the bundle a while after the paint when nobody taps', async () => {
     Object.assign(window, { fetch: jest.fn(() => Promise.resolve(json(ANSWER))) });
     earlyLaunch({ ...READ_CONFIG, read: { ...READ_CONFIG.read!, idleMs: 30 } }, window);

@@ -164,8 +164,6 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
         // Cards the app has taken away already need no pictures, and the app has its scripts.
         if (drawn.standing()) {
           drawn.showPictures();
-          // The reader's script first: it is small, and a tap that comes now waits for it.
-          if (config.read && framesMoveIntact(doc)) preloadScript(doc, config.read.script);
           bundle.fetchAhead();
         }
         if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
