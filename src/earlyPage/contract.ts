@@ -40,6 +40,11 @@ export type EarlyLaunch = {
   pressed: EarlyRead | null;
   /** The page's reader, once its script has run. */
   reader: EarlyReader | null;
+  /**
+   * The bodies the page asked for, by address: those of the cards in sight once they were drawn,
+   * and any card read. The app's first request of each is answered with the page's answer.
+   */
+  bodies: Record<string, Promise<Response>>;
 };
 
 /** The page's reader, from its own script: makes a card's body ready, and opens it. */

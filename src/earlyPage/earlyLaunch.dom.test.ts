@@ -317,6 +317,8 @@ describe('a card tapped before the bundle runs', () => {
       readMs: 60_000,
     },
   };
+  const bodyAt = (slug: string) =>
+    READ_CONFIG.read!.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
   type Moving = { moveBefore?: unknown };
   beforeEach(() => {
     (Element.prototype as Moving).moveBefore = () => undefined;
@@ -444,6 +446,33 @@ describe('a card tapped before the bundle runs', () => {
       expect(bundleScripts()).toEqual([READER, BUNDLE]);
       expect(reader.open.mock.calls.length).toBe(tappedFirst ? 1 : 0);
     });
+  });
+
+  it('asks for the bodies of the cards in sight once they are drawn, and reads one with its answer', async () => {
+    Object.assign(window, { innerHeight: 640 });
+    // The first card in sight, the second below the screen's edge.
+    jest.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const top = this.closest('[data-early-card="0"]') ? 100 : 700;
+      return { top, bottom: top + 300 } as DOMRect;
+    });
+    const fetch = jest.fn((_url: string, _init?: RequestInit) => Promise.resolve(json(ANSWER)));
+    Object.assign(window, { fetch });
+    earlyLaunch(READ_CONFIG, window);
+    await until(() => fetchedAhead().includes(BUNDLE));
+    const [first, second] = launched().painted!.articles.map(({ slug }) => bodyAt(slug));
+    expect(Object.keys(launched().bodies)).toEqual([first]);
+
+    for (const row of [0, 1]) {
+      const card = document.querySelector(`[data-early-card="${row}"] h2`)!;
+      card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    }
+    document.querySelector<HTMLElement>('[data-early-card="1"] h2')!.click();
+    const asked = fetch.mock.calls.map(([url]) => url).filter((url) => url !== LIST);
+    expect(asked).toEqual([first, second]);
+    expect(launched().pressed?.response).toBe(launched().bodies[second!]);
+    expect(launched().read?.bodyUrl).toBe(second);
   });
 
   it('starts the bundle a while after the paint when nobody taps', async () => {

@@ -100,6 +100,7 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
     read: null,
     pressed: null,
     reader: null,
+    bodies: {},
     release: () => {
       if (launch.released) return;
       launch.released = true;
@@ -163,6 +164,7 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       afterNextFrame(win, () => {
         // Cards the app has taken away already need no pictures, and the app has its scripts.
         if (drawn.standing()) {
+          reader.askAhead(drawn.inSight());
           drawn.showPictures();
           bundle.fetchAhead();
         }
@@ -215,6 +217,23 @@ function readerScript(doc: Document, failed: () => void) {
   };
 }
 
+/** The body of `slug`, asked for once for the page and the app (`EarlyLaunch.bodies`). */
+function askedBody(
+  win: LaunchWindow,
+  launch: EarlyLaunch,
+  settings: NonNullable<EarlyPageConfig['read']>,
+  slug: string,
+) {
+  const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
+  let response = launch.bodies[bodyUrl];
+  if (!response) {
+    response = win.fetch(bodyUrl, { method: 'GET' });
+    response.catch(() => undefined);
+    launch.bodies[bodyUrl] = response;
+  }
+  return { bodyUrl, response };
+}
+
 /**
  * Opens a tapped card with its body before the app runs, through the reader's script, which
  * makes the body ready as the finger goes down; the bundle starts once the body is shown.
@@ -238,6 +257,7 @@ function earlyReader(
   };
   let guard: number | undefined;
   const script = readerScript(doc, () => launch.read?.settle(false));
+  const bodyOf = (slug: string) => askedBody(win, launch, config.read!, slug);
   /** The read of `card`, its body asked for and its reader on the way; null when not ours. */
   const readOf = (card: Element, slug: string): EarlyRead | null => {
     const settings = readable(slug);
@@ -246,9 +266,7 @@ function earlyReader(
     const pressed = launch.pressed;
     if (pressed?.card === card && pressed.slug === slug) return pressed;
     if (pressed) launch.reader?.drop(pressed);
-    const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
-    const response = win.fetch(bodyUrl, { method: 'GET' });
-    response.catch(() => undefined);
+    const { bodyUrl, response } = bodyOf(slug);
     const read: EarlyRead = {
       slug,
       dark: launch.painted?.dark ?? false,
@@ -292,7 +310,15 @@ function earlyReader(
     else launch.reader?.open(opened);
     return true;
   };
-  return { warm, read };
+  /**
+   * Asks for the bodies of `slugs`, the cards in sight: a tap on one of them finds its body at
+   * hand, and so does the app, which asks for the bodies of the cards it draws.
+   */
+  const askAhead = (slugs: string[]) => {
+    if (!config.read) return;
+    for (const slug of slugs) if (slug !== '.' && slug !== '..') bodyOf(slug);
+  };
+  return { warm, read, askAhead };
 }
 
 type CardHandlers = {
@@ -308,7 +334,7 @@ function paint(
   template: string,
   articles: ArticleRecord[],
   handlers: CardHandlers,
-): { showPictures(): void; standing(): boolean } {
+): { showPictures(): void; inSight(): string[]; standing(): boolean } {
   const early = doc.createElement('div');
   early.id = EARLY_ROOT_ID;
   early.setAttribute('aria-hidden', 'true');
@@ -369,18 +395,28 @@ function paint(
   else doc.addEventListener('DOMContentLoaded', () => doc.body.appendChild(early));
   return {
     showPictures: () => showInSight(doc, pictures.splice(0)),
+    inSight: () =>
+      [...early.querySelectorAll(CARD_SELECTOR)].flatMap((card) => {
+        const slug = articles[Number(card.getAttribute('data-early-card'))]?.slug;
+        return slug && inSight(card) ? [slug] : [];
+      }),
     standing: () => early.isConnected,
   };
+}
+
+/** Whether any of `element` is in the window now. */
+function inSight(element: Element) {
+  const { top, bottom } = element.getBoundingClientRect();
+  return bottom >= 0 && top < element.ownerDocument.defaultView!.innerHeight;
 }
 
 /** Shows each picture whose band is in the window now, and each other one once it comes in. */
 function showInSight(doc: Document, pictures: { band: Element; show: () => void }[]) {
   const win = doc.defaultView!;
   const later = pictures.filter(({ band, show }) => {
-    const { top, bottom } = band.getBoundingClientRect();
-    const inSight = bottom >= 0 && top < win.innerHeight;
-    if (inSight) show();
-    return !inSight;
+    const now = inSight(band);
+    if (now) show();
+    return !now;
   });
   if (later.length === 0) return;
   if (typeof win.IntersectionObserver !== 'function') return later.forEach(({ show }) => show());

@@ -11,19 +11,37 @@ const page = (): EarlyLaunch | undefined =>
     ? undefined
     : (window as Window & { [LAUNCH_GLOBAL]?: EarlyLaunch })[LAUNCH_GLOBAL];
 
+/** A request the page made: with `orAsk`, one it made ahead, which the app may make anew. */
+type PageAnswer = { address: string; answer: Promise<Response>; orAsk?: boolean };
+
 /**
- * A request the page made stands in for the app's first one: the next GET of that address is
- * answered with the page's answer, and later ones go to the network as ever.
+ * Requests the page made stand in for the app's first ones: the next GET of each address is
+ * answered with the page's answer, and later ones go to the network as ever. An answer made
+ * ahead (`orAsk`) that failed, or is no success, is asked for anew: it is the app's own request
+ * that its reader waits for, and the page's was only a head start.
  */
-function answerFirstRequest(address: string, answer: Promise<Response>): void {
+function answerFirstRequests(pageAnswers: PageAnswer[]): void {
+  const waiting = new Map<string, PageAnswer>();
+  // The first of two for the same address holds: the card the reader opened, before the rest.
+  for (const answer of pageAnswers)
+    if (!waiting.has(answer.address)) waiting.set(answer.address, answer);
+  if (waiting.size === 0) return;
   const own = window.fetch;
   const network = own.bind(window);
   window.fetch = (input, init) => {
     const request = typeof input === 'string' || input instanceof URL ? undefined : input;
     const url = request ? request.url : String(input);
     const method = init?.method ?? request?.method ?? 'GET';
-    if (url !== address || method.toUpperCase() !== 'GET') return network(input, init);
-    window.fetch = own;
+    const taken = waiting.get(url);
+    if (!taken || method.toUpperCase() !== 'GET') return network(input, init);
+    waiting.delete(url);
+    if (waiting.size === 0) window.fetch = own;
+    const answer = taken.orAsk
+      ? taken.answer.then(
+          (response) => (response.ok ? response : network(input, init)),
+          () => network(input, init),
+        )
+      : taken.answer;
     const signal = init?.signal;
     if (!signal) return answer;
     return new Promise<Response>((resolve, reject) => {
@@ -39,11 +57,17 @@ function takeOver(store: AppStore) {
   const early = page();
   if (!early) return undefined;
   if (!early.painted) {
-    answerFirstRequest(early.listUrl, early.response);
+    answerFirstRequests([{ address: early.listUrl, answer: early.response }]);
     return undefined;
   }
-  // The card the reader opened: its body is not asked for twice.
-  if (early.read) answerFirstRequest(early.read.bodyUrl, early.read.response);
+  // The card the reader opened: its body is not asked for twice; nor are those asked for ahead.
+  const read = early.read ? [{ address: early.read.bodyUrl, answer: early.read.response }] : [];
+  const ahead = Object.entries(early.bodies ?? {}).map(([address, answer]) => ({
+    address,
+    answer,
+    orAsk: true,
+  }));
+  answerFirstRequests([...read, ...ahead]);
   // The page read the theme and ordered the list as the app does: the app starts where the
   // early cards stand, with the same answer.
   store.dispatch({ type: ActionTypes.DARK, payload: early.painted.dark });

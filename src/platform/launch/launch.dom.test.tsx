@@ -33,6 +33,7 @@ function pageLaunched(early: Partial<EarlyLaunch> = {}): EarlyLaunch {
     read: null,
     pressed: null,
     reader: null,
+    bodies: {},
     ...early,
   };
   (window as unknown as Record<string, EarlyLaunch>)[LAUNCH_GLOBAL] = page;
@@ -114,6 +115,49 @@ describe('taking over a card the page opened', () => {
     expect(await fetch(BODY)).toBe(await read.response);
     await fetch(BODY);
     expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the app’s first request of each body the page asked for ahead, and only that', async () => {
+    const other = BODY.replace('pipes', 'naming');
+    const bodies = {
+      [BODY]: Promise.resolve(new Response('{"body":"<p>Pipes</p>"}')),
+      [other]: Promise.resolve(new Response('{"body":"<p>Naming</p>"}')),
+    };
+    pageLaunched({ painted: { articles: ARTICLES, dark: false }, bodies });
+    launch.takeOver(createAppStore());
+
+    expect(await fetch(BODY, { method: 'GET' })).toBe(await bodies[BODY]);
+    expect(await fetch(other)).toBe(await bodies[other]);
+    expect(network).not.toHaveBeenCalled();
+    // A body asked for again, to refresh it, comes from the server.
+    expect(await (await fetch(BODY)).json()).toBe('from the network');
+    expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['an error status', () => Promise.resolve(new Response('', { status: 503 }))],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('asks the server anew for a body asked for ahead that met %s', async (_, failed) => {
+    // As the page leaves it: a failure nobody has listened for yet is no unhandled one.
+    const answer = failed();
+    answer.catch(() => undefined);
+    pageLaunched({ painted: { articles: ARTICLES, dark: false }, bodies: { [BODY]: answer } });
+    launch.takeOver(createAppStore());
+    expect(await (await fetch(BODY)).json()).toBe('from the network');
+    expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the opened card with its own answer, asked for ahead or not', async () => {
+    const read = opened({ response: Promise.resolve(new Response('', { status: 404 })) });
+    pageLaunched({
+      painted: { articles: ARTICLES, dark: false },
+      read,
+      bodies: { [BODY]: read.response },
+    });
+    launch.takeOver(createAppStore());
+    // What the page showed is what the app shows: the page's answer, as it came.
+    expect(await fetch(BODY)).toBe(await read.response);
+    expect(network).not.toHaveBeenCalled();
   });
 
   it('opens nothing when the page opened nothing', () => {
