@@ -162,26 +162,31 @@ export function earlyLaunch(config: EarlyPageConfig, win: LaunchWindow): void {
       });
       // The bundle's first run holds the page for a while: a tap that comes first is read here.
       afterNextFrame(win, () => {
-        // Cards the app has taken away already need no pictures, and the app has its scripts.
-        if (drawn.standing()) {
-          reader.askAhead(drawn.inSight());
-          drawn.showPictures();
-          bundle.fetchAhead();
-        }
-        if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
+        // Cards the app has taken away already need nothing more, and the app has its scripts.
+        const standing = drawn.standing();
+        const inSight = standing ? drawn.inSight() : [];
+        if (standing) drawn.showPictures();
+        // The rest in a task of its own: a tap that came meanwhile is handled first.
+        nextTask(win, () => {
+          reader.askAhead(inSight);
+          if (standing) bundle.fetchAhead();
+          if (!launch.read) idle = win.setTimeout(startBundle, idleMs(config));
+        });
       });
     })
     .catch(startBundle);
 }
 
-/** Runs `then` in a task of its own once the next frame has been drawn. */
-function afterNextFrame(win: LaunchWindow, then: () => void) {
-  win.requestAnimationFrame(() => {
-    const afterFrame = new win.MessageChannel();
-    afterFrame.port1.onmessage = then;
-    afterFrame.port2.postMessage(null);
-  });
+/** Runs `then` in a task of its own, after the tasks already waiting. */
+function nextTask(win: LaunchWindow, then: () => void) {
+  const channel = new win.MessageChannel();
+  channel.port1.onmessage = then;
+  channel.port2.postMessage(null);
 }
+
+/** Runs `then` in a task of its own once the next frame has been drawn. */
+const afterNextFrame = (win: LaunchWindow, then: () => void) =>
+  win.requestAnimationFrame(() => nextTask(win, then));
 
 const readTemplate = (answer: Response): Promise<string> =>
   (answer.ok ? answer.json() : Promise.resolve(null)).then((template: unknown) =>
@@ -413,11 +418,10 @@ function inSight(element: Element) {
 /** Shows each picture whose band is in the window now, and each other one once it comes in. */
 function showInSight(doc: Document, pictures: { band: Element; show: () => void }[]) {
   const win = doc.defaultView!;
-  const later = pictures.filter(({ band, show }) => {
-    const now = inSight(band);
-    if (now) show();
-    return !now;
-  });
+  // Measured before any picture comes in, so that none of them lays the page out anew.
+  const now = pictures.map(({ band }) => inSight(band));
+  pictures.forEach(({ show }, at) => now[at] && show());
+  const later = pictures.filter((_, at) => !now[at]);
   if (later.length === 0) return;
   if (typeof win.IntersectionObserver !== 'function') return later.forEach(({ show }) => show());
   const observer = new win.IntersectionObserver((entries) => {
