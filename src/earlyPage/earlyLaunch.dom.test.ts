@@ -475,6 +475,25 @@ describe('a card tapped before the bundle runs', () => {
     expect(launched().read?.bodyUrl).toBe(second);
   });
 
+  it('asks no body for a slug that would name another path, and leaves its tap to the app', async () => {
+    const answer = [
+      { slug: '..', title: 'Up one' },
+      { slug: 'pipes', title: 'Pipes' },
+    ];
+    const fetch = jest.fn((_url: string, _init?: RequestInit) => Promise.resolve(json(answer)));
+    Object.assign(window, { fetch });
+    earlyLaunch(READ_CONFIG, window);
+    await until(() => fetchedAhead().includes(BUNDLE));
+    const row = launched().painted!.articles.findIndex(({ slug }) => slug === '..');
+    const card = document.querySelector<HTMLElement>(`[data-early-card="${row}"] h2`)!;
+    card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    card.click();
+    const asked = fetch.mock.calls.map(([url]) => url).filter((url) => url !== LIST);
+    expect(asked).toEqual([bodyAt('pipes')]);
+    expect(launched().read).toBeNull();
+    expect(launched().taps).toEqual(['..']);
+  });
+
   it('starts the bundle a while after the paint when nobody taps', async () => {
     Object.assign(window, { fetch: jest.fn(() => Promise.resolve(json(ANSWER))) });
     earlyLaunch({ ...READ_CONFIG, read: { ...READ_CONFIG.read!, idleMs: 30 } }, window);

@@ -222,13 +222,17 @@ function readerScript(doc: Document, failed: () => void) {
   };
 }
 
-/** The body of `slug`, asked for once for the page and the app (`EarlyLaunch.bodies`). */
+/**
+ * The body of `slug`, asked for once for the page and the app (`EarlyLaunch.bodies`); null for
+ * a slug the app asks no body for (one that would name another path).
+ */
 function askedBody(
   win: LaunchWindow,
   launch: EarlyLaunch,
   settings: NonNullable<EarlyPageConfig['read']>,
   slug: string,
 ) {
+  if (slug === '.' || slug === '..') return null;
   const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
   let response = launch.bodies[bodyUrl];
   if (!response) {
@@ -254,9 +258,7 @@ function earlyReader(
   const doc = win.document;
   const readable = (slug: string) => {
     const settings = config.read;
-    if (!settings || launch.read || !framesMoveIntact(doc) || slug === '.' || slug === '..') {
-      return null;
-    }
+    if (!settings || launch.read || !framesMoveIntact(doc)) return null;
     const places = readStored(win, settings.placesKey);
     return places?.includes(`"slug":${JSON.stringify(slug)}`) ? null : settings;
   };
@@ -266,12 +268,13 @@ function earlyReader(
   /** The read of `card`, its body asked for and its reader on the way; null when not ours. */
   const readOf = (card: Element, slug: string): EarlyRead | null => {
     const settings = readable(slug);
-    if (!settings) return null;
+    const body = settings && bodyOf(slug);
+    if (!body) return null;
     // A press made this card's read ready already; one on another card gives that one up.
     const pressed = launch.pressed;
     if (pressed?.card === card && pressed.slug === slug) return pressed;
     if (pressed) launch.reader?.drop(pressed);
-    const { bodyUrl, response } = bodyOf(slug);
+    const { bodyUrl, response } = body;
     const read: EarlyRead = {
       slug,
       dark: launch.painted?.dark ?? false,
@@ -321,7 +324,7 @@ function earlyReader(
    */
   const askAhead = (slugs: string[]) => {
     if (!config.read) return;
-    for (const slug of slugs) if (slug !== '.' && slug !== '..') bodyOf(slug);
+    for (const slug of slugs) bodyOf(slug);
   };
   return { warm, read, askAhead };
 }

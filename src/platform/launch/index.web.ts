@@ -62,7 +62,7 @@ function takeOver(store: AppStore) {
   }
   // The card the reader opened: its body is not asked for twice; nor are those asked for ahead.
   const read = early.read ? [{ address: early.read.bodyUrl, answer: early.read.response }] : [];
-  const ahead = Object.entries(early.bodies ?? {}).map(([address, answer]) => ({
+  const ahead = Object.entries(early.bodies).map(([address, answer]) => ({
     address,
     answer,
     orAsk: true,
