@@ -105,34 +105,52 @@ describe('the web page before the bundle runs', () => {
     expect(app.pageErrors).toEqual([]);
   }, 40_000);
 
-  it('asks for the bodies of the cards in sight once, for the page and the app alike', async () => {
-    const app = await openApp('/');
-    const { page } = app;
-    await earlyCards(page).first().locator('[role="heading"]').waitFor();
-    const inSight = await page.evaluate((global) => {
-      const launch = (window as unknown as Record<string, EarlyLaunch>)[global]!;
-      const cards = [...document.querySelectorAll('#quillnest-early [data-early-card]')];
-      return cards
-        .filter((card) => card.getBoundingClientRect().top < window.innerHeight)
-        .map(
-          (card) => launch.painted!.articles[Number(card.getAttribute('data-early-card'))]!.slug,
-        );
-    }, LAUNCH_GLOBAL);
-    expect(inSight.length).toBeGreaterThan(1);
+  it.each([
+    ['at full speed', 1],
+    ['on a slow phone (CPU 4x)', 4],
+  ])(
+    'asks for the bodies of the cards in sight once, for the page and the app alike, %s',
+    async (_, rate) => {
+      const app = await openApp('/', {
+        beforeLoad: async (page) => {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        },
+      });
+      const { page } = app;
+      await earlyCards(page).first().locator('[role="heading"]').waitFor();
+      const inSight = await page.evaluate((global) => {
+        const launch = (window as unknown as Record<string, EarlyLaunch>)[global]!;
+        const cards = [...document.querySelectorAll('#quillnest-early [data-early-card]')];
+        return cards
+          .filter((card) => card.getBoundingClientRect().top < window.innerHeight)
+          .map(
+            (card) => launch.painted!.articles[Number(card.getAttribute('data-early-card'))]!.slug,
+          );
+      }, LAUNCH_GLOBAL);
+      expect(inSight.length).toBeGreaterThan(1);
 
-    // The app's cards open with those bodies.
-    await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
-    for (const slug of inSight) {
-      await page.locator(`#root [data-testid="article-${slug}"] [role="heading"]`).first().click();
-      await page.locator(`#root iframe[data-testid="body-${slug}"]`).waitFor({ state: 'attached' });
-    }
-    const asked = (slug: string) =>
-      app.requests.filter(
-        (url) => new URL(url).pathname === `/blog/article-body-render/${encodeURIComponent(slug)}/`,
-      ).length;
-    expect(inSight.map(asked)).toEqual(inSight.map(() => 1));
-    expect(app.pageErrors).toEqual([]);
-  }, 40_000);
+      // The app's cards open with those bodies.
+      await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
+      for (const slug of inSight) {
+        await page
+          .locator(`#root [data-testid="article-${slug}"] [role="heading"]`)
+          .first()
+          .click();
+        await page
+          .locator(`#root iframe[data-testid="body-${slug}"]`)
+          .waitFor({ state: 'attached' });
+      }
+      const asked = (slug: string) =>
+        app.requests.filter(
+          (url) =>
+            new URL(url).pathname === `/blog/article-body-render/${encodeURIComponent(slug)}/`,
+        ).length;
+      expect(inSight.map(asked)).toEqual(inSight.map(() => 1));
+      expect(app.pageErrors).toEqual([]);
+    },
+    60_000,
+  );
 
   it('opens the early card that was tapped, once the app has taken over', async () => {
     let release = () => undefined as void;
