@@ -2,7 +2,9 @@
 // the article list, orders it as the app does, paints the first cards of the list screen from a
 // template that the build rendered from the app's own components, and only then starts the
 // bundle, which takes the same answer over (the launch service). The build bundles it with the
-// app's own decoder, order, count format and preference record (scripts/web-shell).
+// app's own decoder, order, count format, preference record and rule for a slug in an address
+// (scripts/web-shell).
+import { pathSegment } from '../service/pathSegment';
 import { decodeArticleList, type ArticleRecord } from '../service/records';
 import { DEFAULT_TEXT_SCALE, decodePreferences } from '../storage/preferenceRecord';
 import { shuffleArticles } from '../store/shuffle';
@@ -232,8 +234,13 @@ function askedBody(
   settings: NonNullable<EarlyPageConfig['read']>,
   slug: string,
 ) {
-  if (slug === '.' || slug === '..') return null;
-  const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, encodeURIComponent(slug));
+  let segment: string;
+  try {
+    segment = pathSegment(slug);
+  } catch {
+    return null;
+  }
+  const bodyUrl = settings.bodyUrl.replace(SLUG_SLOT, segment);
   let response = launch.bodies[bodyUrl];
   if (!response) {
     response = win.fetch(bodyUrl, { method: 'GET' });

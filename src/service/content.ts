@@ -8,18 +8,9 @@ import {
   type ArticleRecord,
   type NotificationRecord,
 } from './records';
+import { pathSegment } from './pathSegment';
 
-export { ContentError };
-
-/**
- * A slug goes into a request path as exactly one segment: "/", "?", "#" and "%" are escaped, so
- * a slug cannot reach another endpoint. "." and ".." would still be read as dot segments (even
- * escaped), so they are refused outright.
- */
-export function pathSegment(slug: string): string {
-  if (slug === '.' || slug === '..') throw new ContentError(`Unusable slug "${slug}"`);
-  return encodeURIComponent(slug);
-}
+export { ContentError, pathSegment };
 
 const base = () => settings.contentBaseUrl;
 
