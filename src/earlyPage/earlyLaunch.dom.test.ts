@@ -157,6 +157,29 @@ describe('the page launch', () => {
     expect(pictures()).toEqual(earlyTitles().map((title) => byTitle[title!] ?? null));
   });
 
+  it('asks for the pictures behind the tasks queued while the cards were drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    await launch(
+      json([
+        { slug: 'pipes', title: 'Pipes', pic: 'http://content.test/pipes.svg' },
+        { slug: 'naming', title: 'Naming', pic: 'http://content.test/naming.svg' },
+      ]),
+    );
+    const asked = () => document.querySelectorAll(`#${EARLY_ROOT_ID} img`).length;
+    // Something else waiting for the same frame queues a task from it, after the page did.
+    let askedBeforeIt: number | undefined;
+    frames.push(() => {
+      const waiting = new window.MessageChannel();
+      waiting.port1.onmessage = () => (askedBeforeIt = asked());
+      waiting.port2.postMessage(null);
+    });
+
+    frames.splice(0).forEach((run) => run(0));
+    await until(() => asked() > 0);
+    expect(askedBeforeIt).toBe(0);
+  });
+
   it('asks for the picture of a card below the screen only as it comes into sight', async () => {
     const observed: Element[] = [];
     let seen: IntersectionObserverCallback = () => undefined;

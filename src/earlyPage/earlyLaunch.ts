@@ -186,9 +186,13 @@ function nextTask(win: LaunchWindow, then: () => void) {
   channel.port2.postMessage(null);
 }
 
-/** Runs `then` in a task of its own once the next frame has been drawn. */
+/**
+ * Runs `then` in a task of its own once the next frame has been drawn, behind the tasks queued
+ * while it was drawn: the pictures it asks for are decoded on this thread, and their answers go
+ * before other tasks, so they would hold back whatever was waiting for that frame.
+ */
 const afterNextFrame = (win: LaunchWindow, then: () => void) =>
-  win.requestAnimationFrame(() => nextTask(win, then));
+  win.requestAnimationFrame(() => nextTask(win, () => nextTask(win, then)));
 
 const readTemplate = (answer: Response): Promise<string> =>
   (answer.ok ? answer.json() : Promise.resolve(null)).then((template: unknown) =>
