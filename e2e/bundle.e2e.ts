@@ -106,8 +106,16 @@ describe('the production web export', () => {
     const page = await (await fetch(appUrl)).text();
     const started = startedScripts(page);
     expect(started.length).toBeGreaterThan(0);
-    for (const source of started) {
-      const text = await (await fetch(new URL(source, appUrl))).text();
+    const texts = await Promise.all(
+      started.map(async (source) => ({
+        source,
+        text: await (await fetch(new URL(source, appUrl))).text(),
+      })),
+    );
+    // The page's own launch script, written into it.
+    const launch = /<script id="quillnest-launch">([^]*?)<\/script>/.exec(page)?.[1];
+    expect(launch).toBeDefined();
+    for (const { source, text } of [...texts, { source: 'the launch script', text: launch! }]) {
       expect({ source, first: text.split('\n')[0] }).toEqual({
         source,
         first: '//# allFunctionsCalledOnLoad',

@@ -12,12 +12,17 @@ const { bundleHostScript, bundlePageScript } = require('../page-code/bundle') as
 const ENTRY = path.join(__dirname, '../../src/earlyPage/main.ts');
 const READER_ENTRY = path.join(__dirname, '../../src/earlyPage/readerMain.ts');
 
+// Most of the launch script runs as soon as the list comes. Said first thing in the script, the
+// browser compiles all of it as the page is parsed, before the list is there, rather than each
+// function as it is first called, once it is.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * The page's launch script: its entry and the app's modules it imports, bundled into one
  * classic script, minified and safe inside a script element.
  */
 export function pageScriptSource(): string {
-  return bundlePageScript(ENTRY);
+  return COMPILE_HINT + bundlePageScript(ENTRY);
 }
 
 /** The early reader's script, with the settings the build gives it. */
