@@ -25,7 +25,7 @@ import { contentUrls } from '../../src/service/content';
 import { PREFERENCES_KEY } from '../../src/storage';
 import { PLACES_KEY } from '../../src/storage/readingPlaces';
 import { LATO, Theme } from '../../src/theme';
-import { pageScriptSource, readerScriptSource } from './pageScriptSource';
+import { COMPILE_HINT, pageScriptSource, readerScriptSource } from './pageScriptSource';
 import { renderShell, type Shell } from './renderShell';
 
 // How long the page waits for the list before it lets the app's own splash show instead.
@@ -54,8 +54,6 @@ const jsonForScript = (value: unknown) =>
 // Every function of the bundle runs as the app starts. Said so first thing in the file, the
 // browser compiles them all as it loads the script, on a thread of its own, instead of one at a
 // time on the page's thread as each is first called.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
 function compileWhole(file: string) {
   const text = readFileSync(file, 'utf8');
   if (!text.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + text);

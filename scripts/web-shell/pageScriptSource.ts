@@ -12,16 +12,16 @@ const { bundleHostScript, bundlePageScript } = require('../page-code/bundle') as
 const ENTRY = path.join(__dirname, '../../src/earlyPage/main.ts');
 const READER_ENTRY = path.join(__dirname, '../../src/earlyPage/readerMain.ts');
 
-// Most of the launch script runs as soon as the list comes. Said first thing in the script, the
-// browser compiles all of it as the page is parsed, before the list is there, rather than each
-// function as it is first called, once it is.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+/** Said first thing in a script: the browser compiles all of it as it loads the script. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The page's launch script: its entry and the app's modules it imports, bundled into one
  * classic script, minified and safe inside a script element.
  */
 export function pageScriptSource(): string {
+  // Most of it runs as soon as the list comes: compiled as the page is parsed, before the list
+  // is there, rather than function by function once it is.
   return COMPILE_HINT + bundlePageScript(ENTRY);
 }
 

@@ -188,8 +188,8 @@ function nextTask(win: LaunchWindow, then: () => void) {
 
 /**
  * Runs `then` in a task of its own once the next frame has been drawn, behind the tasks queued
- * while it was drawn: the pictures it asks for are decoded on this thread, and their answers go
- * before other tasks, so they would hold back whatever was waiting for that frame.
+ * while it was drawn. What `then` asks for would otherwise hold those back: the cards' pictures
+ * are handled before other tasks as they come, each decoded on this thread.
  */
 const afterNextFrame = (win: LaunchWindow, then: () => void) =>
   win.requestAnimationFrame(() => nextTask(win, () => nextTask(win, then)));
