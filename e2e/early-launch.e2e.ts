@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
-import { DARK_STORAGE, failRoute, openApp, type App, articleList } from './harness';
+import {
+  DARK_STORAGE,
+  clickWhereDrawn,
+  eventually,
+  failRoute,
+  openApp,
+  type App,
+  articleList,
+} from './harness';
 import { holdBundle, pixelDifference, SHIFT_RECORDER, shifts } from './harness/launchChecks';
 import { LAUNCH_GLOBAL, type EarlyLaunch } from '../src/earlyPage/contract';
+import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
 const LAUNCH_COLOR = 'rgb(77, 163, 83)';
 
 const earlyCards = (page: Page) => page.locator('#quillnest-early [data-early-card]');
@@ -130,16 +139,18 @@ describe('the web page before the bundle runs', () => {
       }, LAUNCH_GLOBAL);
       expect(inSight.length).toBeGreaterThan(1);
 
-      // The app's cards open with those bodies.
+      // The app's cards open with those bodies. Each body grows to its height as it opens and
+      // moves the cards below it, so the next card is tapped once it has, where it is drawn.
       await page.locator('#quillnest-early').waitFor({ state: 'detached', timeout: 20_000 });
       for (const slug of inSight) {
-        await page
-          .locator(`#root [data-testid="article-${slug}"] [role="heading"]`)
-          .first()
-          .click();
-        await page
-          .locator(`#root iframe[data-testid="body-${slug}"]`)
-          .waitFor({ state: 'attached' });
+        const heading = page.locator(`#root [data-testid="article-${slug}"] [role="heading"]`);
+        await clickWhereDrawn(page, heading.first());
+        const body = page.locator(`#root iframe[data-testid="body-${slug}"]`);
+        await eventually(async () =>
+          expect(
+            await body.evaluate((frame) => frame.getBoundingClientRect().height),
+          ).toBeGreaterThan(LOADING_HEIGHT),
+        );
       }
       const asked = (slug: string) =>
         app.requests.filter(
