@@ -2,6 +2,7 @@ import * as mdi from '@mdi/js';
 import { footerIconSet } from '../src/components/common/icons/footerIconSet';
 import { loadingIconSet } from '../src/components/common/icons/loadingIconSet';
 import { preferencesIconSet } from '../src/components/common/icons/preferencesIconSet';
+import { LAUNCH_SCRIPT_ID } from '../src/earlyPage/contract';
 import { startedScripts } from './harness';
 import { readSetup } from './harness/session';
 
@@ -113,7 +114,7 @@ describe('the production web export', () => {
       })),
     );
     // The page's own launch script, written into it.
-    const launch = /<script id="quillnest-launch">([^]*?)<\/script>/.exec(page)?.[1];
+    const launch = new RegExp(`<script id="${LAUNCH_SCRIPT_ID}">([^]*?)</script>`).exec(page)?.[1];
     expect(launch).toBeDefined();
     for (const { source, text } of [...texts, { source: 'the launch script', text: launch! }]) {
       expect({ source, first: text.split('\n')[0] }).toEqual({

@@ -2,15 +2,14 @@ import type { Page } from 'playwright-core';
 import {
   DARK_STORAGE,
   clickWhereDrawn,
-  eventually,
   failRoute,
   openApp,
   type App,
   articleList,
+  sizedBody,
 } from './harness';
 import { holdBundle, pixelDifference, SHIFT_RECORDER, shifts } from './harness/launchChecks';
 import { LAUNCH_GLOBAL, type EarlyLaunch } from '../src/earlyPage/contract';
-import { LOADING_HEIGHT } from '../src/platform/webview/loadingHeight';
 const LAUNCH_COLOR = 'rgb(77, 163, 83)';
 
 const earlyCards = (page: Page) => page.locator('#quillnest-early [data-early-card]');
@@ -145,12 +144,7 @@ describe('the web page before the bundle runs', () => {
       for (const slug of inSight) {
         const heading = page.locator(`#root [data-testid="article-${slug}"] [role="heading"]`);
         await clickWhereDrawn(page, heading.first());
-        const body = page.locator(`#root iframe[data-testid="body-${slug}"]`);
-        await eventually(async () =>
-          expect(
-            await body.evaluate((frame) => frame.getBoundingClientRect().height),
-          ).toBeGreaterThan(LOADING_HEIGHT),
-        );
+        await sizedBody(page, slug);
       }
       const asked = (slug: string) =>
         app.requests.filter(

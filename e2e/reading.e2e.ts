@@ -8,11 +8,13 @@ import {
   delayRoute,
   eventually,
   frameDocument,
+  frameHeight,
   listCard,
   openApp,
   readLocalStorage,
   sampleList,
   screenshot,
+  sizedBody,
   staysQuiet,
   tapCard,
   type App,
@@ -40,18 +42,6 @@ const toasts = (page: Page) => page.getByRole('alert');
 async function listShown(page: Page) {
   await page.getByRole('tablist').filter({ visible: true }).waitFor();
   await cards(page).first().waitFor();
-}
-
-const frameHeight = (page: Page, slug: string) =>
-  bodyFrame(page, slug).evaluate((frame) => frame.getBoundingClientRect().height);
-
-/** Waits until the body has reported its height and the frame is drawn at it. */
-async function sizedBody(page: Page, slug: string): Promise<number> {
-  return eventually(async () => {
-    const height = await frameHeight(page, slug);
-    expect(height).toBeGreaterThan(100);
-    return height;
-  });
 }
 
 const contentHeight = async (page: Page, slug: string) =>

@@ -468,6 +468,19 @@ export async function bookmarkFromList(page: Page, slug: string): Promise<void> 
 export const bodyFrame = (page: Page, slug: string): Locator =>
   page.locator(`iframe[data-testid="body-${slug}"]`);
 
+/** The height the body frame of `slug` is drawn at now. */
+export const frameHeight = (page: Page, slug: string): Promise<number> =>
+  bodyFrame(page, slug).evaluate((frame) => frame.getBoundingClientRect().height);
+
+/** Waits until the body of `slug` has reported its height and the frame is drawn at it. */
+export async function sizedBody(page: Page, slug: string): Promise<number> {
+  return eventually(async () => {
+    const height = await frameHeight(page, slug);
+    expect(height).toBeGreaterThan(100);
+    return height;
+  });
+}
+
 /** Inside the body of `slug`: for finding what the body draws. */
 export const bodyOf = (page: Page, slug: string): FrameLocator =>
   page.frameLocator(`iframe[data-testid="body-${slug}"]`);

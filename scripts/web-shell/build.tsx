@@ -15,6 +15,7 @@ import { APP_LINK_PREFIX } from '../../src/config/scheme';
 import { settings } from '../../src/config/settings';
 import {
   CONFIG_ID,
+  LAUNCH_SCRIPT_ID,
   SLUG_SLOT,
   type EarlyPageConfig,
   type EarlyReadSettings,
@@ -97,7 +98,8 @@ async function writeReader(outDir: string, shell: Shell): Promise<string> {
 export async function finishPage(outDir: string): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
   let page = readFileSync(indexFile, 'utf8');
-  if (page.includes('id="quillnest-launch"')) throw new Error(`${indexFile} is already finished`);
+  if (page.includes(`id="${LAUNCH_SCRIPT_ID}"`))
+    throw new Error(`${indexFile} is already finished`);
 
   // The bundle starts from the page's own script, once the early cards are on screen.
   const scripts: string[] = [];
@@ -155,7 +157,7 @@ export async function finishPage(outDir: string): Promise<void> {
     `</style>`,
     shell.css,
     `<script type="application/json" id="${CONFIG_ID}">${jsonForScript(config)}</script>`,
-    `<script id="quillnest-launch">${pageScriptSource()}</script>`,
+    `<script id="${LAUNCH_SCRIPT_ID}">${pageScriptSource()}</script>`,
   ].join('\n');
   page = page.replace('</head>', `${head}\n</head>`);
   // First thing in the head: the list is asked for before the style sheet and templates are

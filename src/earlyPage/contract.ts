@@ -8,6 +8,8 @@ import type { ArticleRecord } from '../service/records';
 export const LAUNCH_GLOBAL = '__quillnestLaunch';
 /** The page's settings, written by the build as JSON into this element. */
 export const CONFIG_ID = 'quillnest-launch-config';
+/** The page's launch script, which the build writes into the page's head. */
+export const LAUNCH_SCRIPT_ID = 'quillnest-launch';
 /** The element that holds the early cards until the app takes over. */
 export const EARLY_ROOT_ID = 'quillnest-early';
 export const ARTICLE_LIST_SELECTOR = '[data-testid="article-list"]';
