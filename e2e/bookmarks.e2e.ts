@@ -8,7 +8,6 @@ import {
   readLocalStorage,
   sampleArticles,
   type SampleArticle,
-  staysQuiet,
   tab,
   visibleText,
   bookmarkControl,
@@ -70,15 +69,19 @@ describe('the bookmarks screen', () => {
     await listShown(page);
     const slugs = await firstRows(page, 2);
     for (const slug of slugs) await bookmarkFromList(page, slug);
-    // The list draws its rows a few at a time, each asking for its body: the cut comes once the
-    // list has asked for all it will.
-    const bodyRequests = () =>
-      app.requests.filter((url) => new URL(url).pathname.startsWith('/blog/article-body-render/'))
-        .length;
+    // The list creates its rows one at a time, each asking for its body as it comes, and on a
+    // busy machine a second or more can pass between two rows. All fifteen fit in its window:
+    // the cut comes once every one of them has asked.
+    const bodiesAsked = () =>
+      new Set(
+        app.requests
+          .map((url) => new URL(url).pathname.match(/^\/blog\/article-body-render\/([^/]+)\//))
+          .map((match) => match?.[1]),
+      );
     await eventually(
       async () => {
-        const asked = bodyRequests();
-        await staysQuiet(1000, () => expect(bodyRequests()).toBe(asked));
+        const asked = bodiesAsked();
+        expect(articles.map(({ slug }) => slug).filter((slug) => !asked.has(slug))).toEqual([]);
       },
       { timeout: 30_000 },
     );
