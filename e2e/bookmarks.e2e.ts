@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
+  bodySlugOf,
   eventually,
   failRoute,
   listCard,
@@ -72,12 +73,7 @@ describe('the bookmarks screen', () => {
     // The list creates its rows one at a time, each asking for its body as it comes, and on a
     // busy machine a second or more can pass between two rows. All fifteen fit in its window:
     // the cut comes once every one of them has asked.
-    const bodiesAsked = () =>
-      new Set(
-        app.requests
-          .map((url) => new URL(url).pathname.match(/^\/blog\/article-body-render\/([^/]+)\//))
-          .map((match) => match?.[1]),
-      );
+    const bodiesAsked = () => new Set(app.requests.map(bodySlugOf));
     await eventually(
       async () => {
         const asked = bodiesAsked();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import {
   DARK_STORAGE,
+  bodySlugOf,
   clickWhereDrawn,
   failRoute,
   openApp,
@@ -146,11 +147,7 @@ describe('the web page before the bundle runs', () => {
         await clickWhereDrawn(page, heading.first());
         await sizedBody(page, slug);
       }
-      const asked = (slug: string) =>
-        app.requests.filter(
-          (url) =>
-            new URL(url).pathname === `/blog/article-body-render/${encodeURIComponent(slug)}/`,
-        ).length;
+      const asked = (slug: string) => app.requests.filter((url) => bodySlugOf(url) === slug).length;
       expect(inSight.map(asked)).toEqual(inSight.map(() => 1));
       expect(app.pageErrors).toEqual([]);
     },

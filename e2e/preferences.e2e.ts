@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
+  bodySlugOf,
   answerRoute,
   contentPath,
   DARK_STORAGE,
@@ -235,8 +236,8 @@ describe('dark mode, screen by screen', () => {
       localStorage: { ...DARK_STORAGE, 'the-rubber-duck': duckBookmark },
       beforeLoad: async (page) =>
         void page.on('requestfinished', (request) => {
-          const body = /\/blog\/article-body-render\/([^/]+)\//.exec(request.url());
-          if (body) bodiesLanded.add(body[1]!);
+          const slug = bodySlugOf(request.url());
+          if (slug) bodiesLanded.add(slug);
         }),
     });
     const { page } = app;

@@ -201,6 +201,12 @@ export function answerRoute(
   );
 }
 
+/** The slug whose body `url` asks for, or undefined for any other request. */
+export function bodySlugOf(url: string): string | undefined {
+  const asked = /^\/blog\/article-body-render\/([^/]+)\/$/.exec(new URL(url).pathname);
+  return asked ? decodeURIComponent(asked[1]!) : undefined;
+}
+
 /** A pattern for one content endpoint, by its path (e.g. '/blog/article-list-render'). */
 export function contentPath(pathname: string): (url: URL) => boolean {
   const { contentUrl } = session();
